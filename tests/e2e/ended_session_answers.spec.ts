@@ -35,6 +35,7 @@ import { campaignSteps } from './ended_session/campaigns'
 import { lateShowSteps } from './ended_session/late_shows'
 import { campaignPageSteps } from './ended_session/campaign_pages'
 import { webStudySteps } from './ended_session/web_studies'
+import { queldaExchangeSteps } from './ended_session/quelda_exchange'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -46,7 +47,7 @@ import { webStudySteps } from './ended_session/web_studies'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -228,6 +229,17 @@ const ROWS: Row[] = [
     actions: ['冬日游园 → 记录一次用药, for the weekly insulin', '冬日游园 → 设置用药计划, for the weekly insulin'],
   },
   { name: '控糖月刊: an article read for 30 s', who: users(webStudyUser(19702), webStudyUser(19703)), actions: ['控糖月刊 → an article read for 30 s'] },
+  // Quelda exchange and courses
+  {
+    name: 'the Quelda campaign: an article and a video course studied',
+    who: users(queldaUser(13514), queldaUser(13515)),
+    actions: ['the Quelda campaign → an article course read for 30 s', 'the Quelda campaign → a video course watched past 80 %'],
+  },
+  {
+    name: 'the Quelda campaign: 立即兑换 → "请选择您的领取方式" → a way, its notice, its agreement and its order, and a needle size',
+    who: users(queldaUser(13518), queldaUser(13519)),
+    actions: ['the Quelda campaign → 立即兑换 → 到店自取 → 同意', 'the Quelda campaign → 立即兑换 → a way to receive it', 'the Quelda campaign → 立即兑换 → a needle size'],
+  },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

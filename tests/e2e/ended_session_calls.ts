@@ -782,6 +782,52 @@ export const ACTIONS = [
     follows: '"课程已完成学习", and for the daily tablet\'s type 81 the article page closed 3 s later',
     unreachable: 'no page of the app\'s own hosts sends "COURSE_DETAIL" with an "articleType": the magazine sends its month only',
   },
+  // Quelda exchange and courses
+  {
+    name: 'the Quelda campaign → an article course read for 30 s',
+    route: '/activity/scan-box/cx-courtyard-article',
+    reached: 'the Quelda campaign → an article course',
+    calls: [c('ScanMedicineApi.scanBox2024StudyCourse', '/api/app/activity/scanBox/actStudyCourse')],
+    follows: '"课程已完成学习", and the page left without asking; back on the campaign, the campaign loaded again (or "当前网络不佳，请检查网络") and its guide',
+    then: ['/api/app/activity/scanBox/actDetail'],
+  },
+  {
+    name: 'the Quelda campaign → a video course watched past 80 %',
+    route: '/activity/queldaActivity/home',
+    reached: 'the Quelda campaign → a video course',
+    calls: [c('ScanMedicineApi.scanBox2024StudyCourse', '/api/app/activity/scanBox/actStudyCourse')],
+    follows: 'the campaign loaded again (or "当前网络不佳，请检查网络") and its guide',
+    then: ['/api/app/activity/scanBox/actDetail'],
+  },
+  {
+    name: 'the Quelda campaign → 立即兑换 → 到店自取 → 同意',
+    route: '/activity/queldaActivity/home',
+    reached: 'the Quelda campaign, its gift, for a mini-program order: "请选择您的领取方式"',
+    calls: [
+      c('ScanMedicineApi.getNotice', '/api/app/shop/getThirdNotice'),
+      c('GiftApi.agreeHYSNotice', '/api/app/shop/agreeHYSNotice'),
+      c('ScanMedicineApi.costOrder', '/api/app/shop/costOrder'),
+    ],
+    follows:
+      'its ring ends; the partner\'s agreement, or the answer\'s message; once agreed, the agreement closed, or its message; after the order, the campaign loaded again and the partner\'s mini program, or the answer\'s message',
+    then: ['/api/app/activity/scanBox/actDetail'],
+  },
+  {
+    name: 'the Quelda campaign → 立即兑换 → a way to receive it',
+    route: '/activity/queldaActivity/home',
+    reached: 'the Quelda campaign, its gift, for a user asked "请选择您的领取方式" first',
+    calls: [c('ScanMedicineApi.scanBox2024Exchange', '/api/app/activity/scanBox/exchangeActReward')],
+    follows: 'the exchange asked again with the way: its ring ends; the refusal\'s message, or the campaign loaded again and the store pick-up order in the campaign\'s place',
+    then: ['/api/app/activity/scanBox/actDetail', '/api/app/shop/getUserLocalCouponOrder'],
+  },
+  {
+    name: 'the Quelda campaign → 立即兑换 → a needle size',
+    route: '/activity/queldaActivity/home',
+    reached: 'the Quelda campaign, its gift, for a user asked the needle size first',
+    calls: [c('ScanMedicineApi.scanBox2024Exchange', '/api/app/activity/scanBox/exchangeActReward')],
+    follows: 'the exchange asked again with the size: its ring ends; the refusal\'s message, or the campaign loaded again and the partner pharmacy\'s order page in the campaign\'s place',
+    then: ['/api/app/activity/scanBox/actDetail'],
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

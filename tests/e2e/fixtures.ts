@@ -159,10 +159,14 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (process.env.SHOTS) await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
 
-/** The page notes when the last press began, for `overlaysIn` (on the real clock: a test may stop the page's). */
+/**
+ * The page notes when the last press began, for `overlaysIn`, on the clock that waits for it (the
+ * document's timeline: a test may stop the page's). Not the event's own stamp: after a reload in the
+ * same test, a tap's stamp runs seconds ahead of the new page's timeline.
+ */
 async function notePresses(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    window.addEventListener('pointerdown', (e) => ((window as unknown as { __lastPress: number }).__lastPress = e.timeStamp), true)
+    window.addEventListener('pointerdown', () => ((window as unknown as { __lastPress: number }).__lastPress = Number(document.timeline.currentTime)), true)
   })
 }
 

@@ -77,6 +77,15 @@ export const QUELDA_USERS: QueldaUser[] = [
   { id: 13511, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'miniProgram' },
   { id: 13512, stage: 1, boxes: { 1: 0 }, studied: [], mode: 'pickUp', earlierBoxes: 1 },
   { id: 13513, stage: 1, boxes: { 1: 0 }, studied: [], mode: 'pickUp', earlierBoxes: 1 },
+  // For the ended-session table: the courses studied, the exchange type chosen, the mini-program order's notice, and the needle size chosen.
+  { id: 13514, stage: 1, boxes: { 1: 6 }, studied: [], mode: 'miniProgram' },
+  { id: 13515, stage: 1, boxes: { 1: 6 }, studied: [], mode: 'miniProgram' },
+  { id: 13516, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'chooseType' },
+  { id: 13517, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'chooseType' },
+  { id: 13518, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'miniProgram' },
+  { id: 13519, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'miniProgram' },
+  { id: 13520, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'specs' },
+  { id: 13521, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'specs' },
   // Exchanged for a store pick-up two days ago: the order waits in "我的礼品".
   { id: 13507, stage: 1, boxes: { 1: 4 }, studied: [11, 12], mode: 'pickUp', exchanged: { orderCode: 'QD135071000001', at: '2026-12-19 10:30:00' } },
   // The campaign user whose home tab shows this campaign's entry: it opens a running campaign.

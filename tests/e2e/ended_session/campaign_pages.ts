@@ -11,7 +11,7 @@ const QUELDA = '/activity/queldaActivity/home'
 
 const pen = (id: number, nickName: string): TestUser => ({ userid: id, token: `inkor6-token-${id}`, name: `138000${id}`, nickName })
 const tobrina = (id: number): TestUser => ({ userid: id, token: `tobrina-act-token-${id}`, name: `138${id}00`.slice(0, 11), nickName: `活动糖友${id % 100}`, clientType: 4, theme: 'Tobrina' }) as TestUser
-const quelda = (id: number): TestUser => ({ userid: id, token: `quelda-token-${id}`, name: `138${String(id).padStart(8, '0')}`, nickName: `周制剂糖友${id - 13500}`, clientType: 5, theme: 'Quelda' }) as TestUser
+export const quelda = (id: number): TestUser => ({ userid: id, token: `quelda-token-${id}`, name: `138${String(id).padStart(8, '0')}`, nickName: `周制剂糖友${id - 13500}`, clientType: 5, theme: 'Quelda' }) as TestUser
 
 /** The pen campaign's users whose pen is still to bind: the notices come before the pen page. */
 const PEN_NOTICES: RowUsers = { switch: pen(17723, '笔活动须知2'), left: pen(17724, '笔活动须知3') }
@@ -19,11 +19,11 @@ const PEN_NOTICES: RowUsers = { switch: pen(17723, '笔活动须知2'), left: pe
 const QUELDA_EARLIER: RowUsers = { switch: quelda(13512), left: quelda(13513) }
 
 /** Nothing was handed to the partner's mini program. */
-const noLaunch = async (page: Page) => expect(await page.evaluate(() => window.__app!.wechat.launches)).toEqual([])
+export const noLaunch = async (page: Page) => expect(await page.evaluate(() => window.__app!.wechat.launches)).toEqual([])
 
 const resetPen = (page: Page, who: TestUser) => postAs(page, who, '/api/app/test/inkor6-reset')
 const resetBoxes = (page: Page, who: TestUser) => postAs(page, who, '/api/app/test/box-campaign-reset')
-const resetQuelda = (page: Page, who: TestUser) => postAs(page, who, '/api/app/test/quelda-reset')
+export const resetQuelda = (page: Page, who: TestUser) => postAs(page, who, '/api/app/test/quelda-reset')
 
 /** Opens a campaign page as its entries do (its type and stage as query parameters); without `testId` it does not wait. */
 async function openCampaign(page: Page, route: string, query: Record<string, string>, testId?: string): Promise<void> {
@@ -57,14 +57,14 @@ async function agreeTo(page: Page, titles: string[]): Promise<void> {
 const openTobrina = (page: Page) => openCampaign(page, TOBRINA, { actType: '65', stage: '1' }, 'gift-row')
 const openBelvo = (page: Page) => openCampaign(page, BELVO, { actType: '32', stage: '1' }, 'task-tip')
 
-async function openQuelda(page: Page): Promise<void> {
+export async function openQuelda(page: Page): Promise<void> {
   await openCampaign(page, QUELDA, { actType: '64', stage: '1' }, 'page-quelda-activity')
   await expect(page.getByTestId('quelda-step1-title')).not.toHaveText('')
   await overlaysIn(page)
 }
 
 /** A video course watched past its 80 % and its player closed: the study goes out. */
-async function watchPastMost(page: Page): Promise<void> {
+export async function watchPastMost(page: Page): Promise<void> {
   const video = page.locator('video')
   await expect(video).toHaveCount(1)
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
@@ -76,7 +76,7 @@ async function watchPastMost(page: Page): Promise<void> {
 }
 
 /** Leaves the campaign's article page, whose study is not yet answered: it asks, and "确定退出" leaves. */
-async function leaveArticle(page: Page): Promise<void> {
+export async function leaveArticle(page: Page): Promise<void> {
   await systemBack(page)
   const ask = page.getByTestId('confirm-dialog')
   await expect(ask).toBeVisible()
