@@ -43,3 +43,19 @@ describe('weekly-injection reminder paths of the stand-in', () => {
     expect(await alarm(PLAIN!.token)).toMatchObject({ status: 2, tipTime: 0 })
   })
 })
+
+describe('dates the stand-in answers from its own clock', () => {
+  it('dates the daily tablet\'s blood-fat record and the free-postage coupon from the stand-in\'s day, not the machine\'s', async () => {
+    const { app, close } = await startStandIn()
+    try {
+      const get = async (url: string, token = 'demo-token-10001') => (await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } })).json().data
+      // The stand-in's day is 2026-12-21.
+      expect((await get('/api/app/cadrix/getBloodFatRecord')).recordDate).toBe('2026-12-09')
+      // The points tab's Zelvaro user holds two coupons.
+      const coupons = await get('/api/app/shop/getShopCouponData', 'gift-token-15402')
+      expect(coupons.unUseCouponList.map((c: { validDateText: string }) => c.validDateText)).toEqual(['有效期至2027-01-20', '有效期至2027-01-20'])
+    } finally {
+      await close()
+    }
+  })
+})

@@ -271,7 +271,7 @@ const home: RouteFile = (ctx) => {
       couponState: 1,
       couponTitle: n === 1 ? '免邮券' : `免邮券（${n}）`,
       toPath: '/gift',
-      validDateText: `有效期至${dayText(Date.now() + 30 * 86_400_000)}`,
+      validDateText: `有效期至${dayText(ctx.clock.now() + 30 * 86_400_000)}`,
     })
     // The points tab's Zelvaro user holds two coupons still to use.
     const unUsed = user.id === GIFT_ZELVARO_USER || user.id === EXCHANGE_ZELVARO_USER ? [coupon(1), coupon(2)] : due ? [coupon(1)] : []

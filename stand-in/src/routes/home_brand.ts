@@ -323,7 +323,7 @@ const homeBrand: RouteFile = (ctx) => {
       popList: stepUp > popStage ? [{ popStage: stepUp, popDrugDays: 30 }] : [],
     })
   })
-  get('/api/app/cadrix/getBloodFatRecord', none(), () => ok({ existData: true, ldlValue: 2.6, unit: 'mmol/L', recordDate: dayText(Date.now() - 12 * DAY_MS), status: 2 }))
+  get('/api/app/cadrix/getBloodFatRecord', none(), () => ok({ existData: true, ldlValue: 2.6, unit: 'mmol/L', recordDate: dayText(ctx.clock.now() - 12 * DAY_MS), status: 2 }))
   post('/api/app/cadrix/drugPlanPopState', obj({ popStage: int(0, 99) }, ['popStage']), (user, req) => {
     const { popStage } = body<{ popStage: number }>(req)
     setState(user.id, 'cadrixPopStage', popStage)
