@@ -26,7 +26,7 @@ const resetBoxes = (page: Page, who: TestUser) => postAs(page, who, '/api/app/te
 const resetQuelda = (page: Page, who: TestUser) => postAs(page, who, '/api/app/test/quelda-reset')
 
 /** Opens a campaign page as its entries do (its type and stage as query parameters); without `testId` it does not wait. */
-async function openCampaign(page: Page, route: string, query: Record<string, string>, testId?: string): Promise<void> {
+export async function openCampaign(page: Page, route: string, query: Record<string, string>, testId?: string): Promise<void> {
   await page.evaluate(([r, q]) => void window.__app!.router.push(r, { parameters: q }), [route, query] as const)
   if (!testId) return
   // The page left a moment ago may still be on its way out.
@@ -64,7 +64,7 @@ async function openQuelda(page: Page): Promise<void> {
 }
 
 /** A video course watched past its 80 % and its player closed: the study goes out. */
-async function watchPastMost(page: Page): Promise<void> {
+export async function watchPastMost(page: Page): Promise<void> {
   const video = page.locator('video')
   await expect(video).toHaveCount(1)
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
@@ -76,7 +76,7 @@ async function watchPastMost(page: Page): Promise<void> {
 }
 
 /** Leaves the campaign's article page, whose study is not yet answered: it asks, and "确定退出" leaves. */
-async function leaveArticle(page: Page): Promise<void> {
+export async function leaveArticle(page: Page): Promise<void> {
   await systemBack(page)
   const ask = page.getByTestId('confirm-dialog')
   await expect(ask).toBeVisible()
