@@ -159,10 +159,14 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (process.env.SHOTS) await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
 
-/** The page notes when the last press began, for `overlaysIn` (on the real clock: a test may stop the page's). */
+/**
+ * The page notes when the last press began, for `overlaysIn` (on the real clock: a test may stop the page's).
+ * The document's timeline keeps the real time; an event's own time stamp follows the page's clock, which a
+ * test's run of it sets ahead (a press after 30 s run on it waited 30 s more).
+ */
 async function notePresses(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    window.addEventListener('pointerdown', (e) => ((window as unknown as { __lastPress: number }).__lastPress = e.timeStamp), true)
+    window.addEventListener('pointerdown', () => ((window as unknown as { __lastPress: number }).__lastPress = Number(document.timeline.currentTime)), true)
   })
 }
 
