@@ -16,6 +16,10 @@ export const CAMPAIGN_PAGE_USERS = [
   { id: 13703, name: '13800137003', nickName: '守护糖友', clientType: 1, theme: 'Harmel' },
   // As 13701's Melgar campaigns, for the browser test that scans boxes into them beside 13701's own tests.
   { id: 13704, name: '13800137004', nickName: '扫盒糖友', clientType: 3, theme: 'Melgar' },
+  // For the ended-session table: Harmel users with an article and a video course to study, Melgar users with one, and Harmel users whose pick-up order is placed by the test.
+  ...[13741, 13742].map((id, i) => ({ id, name: `138001${id}`, nickName: `守护晚到${i + 1}`, clientType: 1, theme: 'Harmel' })),
+  ...[13743, 13744].map((id, i) => ({ id, name: `138001${id}`, nickName: `扫盒晚到${i + 1}`, clientType: 3, theme: 'Melgar' })),
+  ...[13745, 13746].map((id, i) => ({ id, name: `138001${id}`, nickName: `自取晚到${i + 1}`, clientType: 1, theme: 'Harmel' })),
   { id: 14401, name: '13800144001', nickName: '中心糖友', clientType: 2, theme: 'Zelvaro' },
 ] as const
 
@@ -42,6 +46,9 @@ const SEEDED: Array<{ userId: number; actType: number; stage: number; scanned: n
   { userId: MELGAR_SCAN_USER, actType: 52, stage: 1, scanned: 2, studied: [] },
   { userId: HARMEL_USER, actType: 60, stage: 1, scanned: 6, studied: [6001] },
   { userId: HARMEL_USER, actType: 70, stage: 1, scanned: 2, studied: [] },
+  ...[13741, 13742].map((userId) => ({ userId, actType: 60, stage: 1, scanned: 6, studied: [6002, 6003, 6005] })),
+  ...[13743, 13744].map((userId) => ({ userId, actType: 72, stage: 1, scanned: 4, studied: [7201] })),
+  ...[13745, 13746].map((userId) => ({ userId, actType: 60, stage: 1, scanned: 6, studied: [6001, 6002, 6003, 6004, 6005] })),
 ]
 
 /** The campaign list rows of a user (the activity centre's position 3), in the server's order. */

@@ -90,6 +90,8 @@ export const INKOR6_STORIES: Inkor6Story[] = [
   // Like 17703 (the prize tip due, one box to exchange) and like 17701 (the notices before binding), for the ended-session table.
   ...[17721, 17722].map((id, i) => ({ ...base, id, nickName: `笔活动兑换${i + 1}`, cycles: [weeks(4, 2), weeks(2, 0)], productNum: 1, syncPrize: 1, remain: 2, tip: true })),
   ...[17723, 17724].map((id, i) => ({ ...base, id, nickName: `笔活动须知${i + 2}`, bound: false, studied: false, needGuide: true, cycles: [weeks(0)], bindPrize: 0 })),
+  // Like 17702 (the tutorial still to study), for the ended-session table.
+  ...[17731, 17732].map((id, i) => ({ ...base, id, nickName: `笔活动教程${i + 1}`, studied: false, needGuide: true, cycles: [weeks(0)], bindPrize: 0 })),
   // Unbound, the standard needles: for the invitation from the home popup.
   { ...base, id: 17709, nickName: '笔活动邀请', bound: false, studied: false, needGuide: true, cycles: [weeks(0)], bindPrize: 0, needleAct: false, popupUser: true },
   // Like 17701, for the notice tests.

@@ -36,6 +36,7 @@ import { lateShowSteps } from './ended_session/late_shows'
 import { campaignPageSteps } from './ended_session/campaign_pages'
 import { webStudySteps } from './ended_session/web_studies'
 import { queldaExchangeSteps } from './ended_session/quelda_exchange'
+import { boxCampaignPageSteps } from './ended_session/box_campaign_pages'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -47,7 +48,7 @@ import { queldaExchangeSteps } from './ended_session/quelda_exchange'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -70,6 +71,9 @@ const queldaUser = (id: number): TestUser => ({ ...seeded('quelda-token', id, `�
 const zelvaroHomeUser = (id: number): TestUser => ({ ...seeded('brand-home-token', id, `品牌糖友${id - 12700}`, { clientType: 2, theme: 'Zelvaro' }), name: `138000${id}` })
 const lumeraUser = (id: number): TestUser => ({ ...seeded('knowledge-token', id, id === 16216 ? '视频课糖友' : '视频课糖友2', { clientType: 1, theme: 'Lumera' }), name: `1380${id}` })
 const webStudyUser = (id: number) => seeded('web-study-token', id, `网页学习${id - 19699}`)
+const penTutorialUser = (id: number): TestUser => ({ userid: id, token: `inkor6-token-${id}`, name: `138000${id}`, nickName: `笔活动教程${id - 17730}` })
+const courtyardUser = (id: number): TestUser => ({ ...seeded('courtyard-act-token', id, `活动糖友${id % 100}`, { clientType: 1, theme: 'Lumera' }), name: `138${id}00`.slice(0, 11) })
+const campaignPageUser = (id: number, nickName: string, theme: string, clientType: number): TestUser => ({ ...seeded('campaignpage-token', id, nickName, { clientType, theme }), name: `138001${id}` })
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
 interface Row {
@@ -239,6 +243,33 @@ const ROWS: Row[] = [
     name: 'the Quelda campaign: 立即兑换 → "请选择您的领取方式" → a way, its notice, its agreement and its order, and a needle size',
     who: users(queldaUser(13518), queldaUser(13519)),
     actions: ['the Quelda campaign → 立即兑换 → 到店自取 → 同意', 'the Quelda campaign → 立即兑换 → a way to receive it', 'the Quelda campaign → 立即兑换 → a needle size'],
+  },
+  // scan-box campaign pages and course studies
+  { name: '笔活动 → its tutorial watched past 80 %', who: users(penTutorialUser(17731), penTutorialUser(17732)), actions: ['笔活动 → its tutorial watched past 80 %'] },
+  {
+    name: 'the two-stage campaign: an article and a video course studied',
+    who: users(belvoUser(13616), belvoUser(13617)),
+    actions: ['the two-stage campaign → an article course read for 30 s', 'the two-stage campaign → a video course watched past 80 %'],
+  },
+  {
+    name: 'the courtyard campaign: an article course read, its load, and 立即兑换 → 确认兑换',
+    who: users(courtyardUser(13626), courtyardUser(13627)),
+    actions: ['the courtyard campaign → an article course read for 30 s', 'the courtyard campaign', 'the courtyard campaign → 立即兑换 → 确认兑换'],
+  },
+  {
+    name: 'the Harmel campaign: an article course read, its load, a video course watched, and 立即兑换',
+    who: users(campaignPageUser(13741, '守护晚到1', 'Harmel', 1), campaignPageUser(13742, '守护晚到2', 'Harmel', 1)),
+    actions: ['the Harmel campaign → an article course read for 30 s', 'the Harmel campaign', 'the Harmel campaign → a video course watched past 80 %', 'the Harmel campaign → 立即兑换'],
+  },
+  {
+    name: 'the Melgar campaign: its load, a video course watched, and 立即兑换 → 确认兑换',
+    who: users(campaignPageUser(13743, '扫盒晚到1', 'Melgar', 3), campaignPageUser(13744, '扫盒晚到2', 'Melgar', 3)),
+    actions: ['the Melgar campaign', 'the Melgar campaign → a video course watched past 80 %', 'the Melgar campaign → 立即兑换 → 确认兑换'],
+  },
+  {
+    name: 'the store pick-up page: its loads, the stores further down, 开启定位, and 我要送货上门',
+    who: users(campaignPageUser(13745, '自取晚到1', 'Harmel', 1), campaignPageUser(13746, '自取晚到2', 'Harmel', 1)),
+    actions: ['the store pick-up page', 'the store pick-up page → scrolled to its end', 'the store pick-up page → 开启定位', 'the store pick-up page → 我要送货上门'],
   },
 ]
 

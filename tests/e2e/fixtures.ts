@@ -160,9 +160,10 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * The page notes when the last press began, for `overlaysIn`, on the clock that waits for it (the
- * document's timeline: a test may stop the page's). Not the event's own stamp: after a reload in the
- * same test, a tap's stamp runs seconds ahead of the new page's timeline.
+ * The page notes when the last press began, for `overlaysIn`, on the document's timeline, which keeps
+ * the real time (a test may stop the page's clock). Not the event's own stamp: it follows the page's
+ * clock, which a test's run of it sets ahead, and after a reload in the same test it runs seconds ahead
+ * of the new page's timeline (a press after 30 s run on the clock waited 30 s more).
  */
 async function notePresses(page: Page): Promise<void> {
   await page.addInitScript(() => {

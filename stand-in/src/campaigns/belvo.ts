@@ -26,7 +26,7 @@ const stage = (actType: number, n: number, courses: BoxCourse[]): BoxStage => ({
   extra: () => ({ actEndTime: '2027-03-31 23:59:59', actStopExchangeTime: '2027-04-30 23:59:59', showMoreCourse: n === 1 }),
 })
 
-export const BELVO_USERS = [13611, 13612, 13613, 13614, 13615].map((id) => ({ id, clientType: 1, theme: 'Dravin', token: `belvo-act-token-${id}` }))
+export const BELVO_USERS = [13611, 13612, 13613, 13614, 13615, 13616, 13617].map((id) => ({ id, clientType: 1, theme: 'Dravin', token: `belvo-act-token-${id}` }))
 
 /** Each user's running campaign, as the campaign lists (the activity centre, the home) offer it: its type and the user's stage. */
 export const BELVO_RUNNING: Readonly<Record<number, { actType: number; stage: number }>> = {
@@ -35,6 +35,8 @@ export const BELVO_RUNNING: Readonly<Record<number, { actType: number; stage: nu
   13613: { actType: 32, stage: 1 },
   13614: { actType: 32, stage: 1 },
   13615: { actType: 32, stage: 1 },
+  13616: { actType: 61, stage: 1 },
+  13617: { actType: 61, stage: 1 },
 }
 
 export default new BoxCampaign({
@@ -57,5 +59,8 @@ export default new BoxCampaign({
     // Like 13613, for the ended-session table.
     { userId: 13614, actType: 32, stage: 1, boxes: 2, studied: [3211, 3212] },
     { userId: 13615, actType: 32, stage: 1, boxes: 2, studied: [3211, 3212] },
+    // Like 13611 (an article and the video still to study), for the ended-session table.
+    { userId: 13616, actType: 61, stage: 1, boxes: 1, studied: [6112] },
+    { userId: 13617, actType: 61, stage: 1, boxes: 1, studied: [6112] },
   ],
 })

@@ -28,7 +28,7 @@ const LEVELS_51 = [
   { scanNum: 5, rewardNum: 6 },
 ]
 
-export const COURTYARD_USERS = [13621, 13622, 13623, 13624, 13625].map((id) => ({ id, clientType: 1, theme: 'Lumera', token: `courtyard-act-token-${id}` }))
+export const COURTYARD_USERS = [13621, 13622, 13623, 13624, 13625, 13626, 13627].map((id) => ({ id, clientType: 1, theme: 'Lumera', token: `courtyard-act-token-${id}` }))
 
 export default new BoxCampaign({
   family: 'cxCourtyard',
@@ -50,5 +50,8 @@ export default new BoxCampaign({
     { userId: 13624, actType: 71, stage: 1, boxes: 0 },
     // Scans its first box from the page.
     { userId: 13625, actType: 51, stage: 1, boxes: 0 },
+    // The first level reached, one course still to read, for the ended-session table.
+    { userId: 13626, actType: 51, stage: 1, boxes: 1, studied: [5102] },
+    { userId: 13627, actType: 51, stage: 1, boxes: 1, studied: [5102] },
   ],
 })

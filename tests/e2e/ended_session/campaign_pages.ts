@@ -26,7 +26,7 @@ const resetBoxes = (page: Page, who: TestUser) => postAs(page, who, '/api/app/te
 export const resetQuelda = (page: Page, who: TestUser) => postAs(page, who, '/api/app/test/quelda-reset')
 
 /** Opens a campaign page as its entries do (its type and stage as query parameters); without `testId` it does not wait. */
-async function openCampaign(page: Page, route: string, query: Record<string, string>, testId?: string): Promise<void> {
+export async function openCampaign(page: Page, route: string, query: Record<string, string>, testId?: string): Promise<void> {
   await page.evaluate(([r, q]) => void window.__app!.router.push(r, { parameters: q }), [route, query] as const)
   if (!testId) return
   // The page left a moment ago may still be on its way out.

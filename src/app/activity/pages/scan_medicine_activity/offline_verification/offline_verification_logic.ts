@@ -169,6 +169,8 @@ export class OfflineVerificationLogic extends QZBaseLogic {
   async showAgreePopup(noticeType: number): Promise<void> {
     const ring = VIMOLoading.show({ status: '正在加载...', maskType: VIMOLoadingMaskType.black, dismissOnTap: false })
     const res = await ScanMedicineApi.getNotice(noticeType)
+    // Left while the notice loaded: its sheet would come over the page now on top.
+    if (this.isClosed) return void VIMOLoading.dismiss({ ring })
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
       void VIMOLoading.showToast(res.message)
