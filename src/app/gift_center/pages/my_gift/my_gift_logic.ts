@@ -167,6 +167,8 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
       loading('正在提交申请...')
       const res = await GiftApi.applyChangeDelivery({ orderCode })
       void VIMOLoading.dismiss()
+      // Left meanwhile: the application's page no longer follows it.
+      if (this.isClosed) return
       if (res.successful) {
         report('申请快递邮寄-申请成功')
         this.showApplyDetail(orderCode)
@@ -179,6 +181,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
       } else void VIMOLoading.showToast(res.message === '' ? '申请失败，请重试' : res.message)
     } catch (err) {
       void VIMOLoading.dismiss()
+      if (this.isClosed) return
       if (err instanceof VIMOError) {
         void VIMOLoading.showToast(err.message)
         report('申请快递邮寄-异常')

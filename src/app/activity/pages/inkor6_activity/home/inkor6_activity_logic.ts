@@ -184,6 +184,11 @@ export class Inkor6ActivityLogic extends QZBaseLogic {
   async agreeDeviceLeastNotification(): Promise<boolean> {
     void showLoading()
     const res = await UserApi.getDeviceLeastNotification(1)
+    // Left meanwhile: its notices are no longer asked for.
+    if (this.isClosed) {
+      void VIMOLoading.dismiss()
+      return false
+    }
     if (!(res.successful && res.dataMap)) {
       void VIMOLoading.showToast(res.message)
       return false
