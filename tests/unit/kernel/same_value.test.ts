@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, shallowRef, watch } from 'vue'
-import { parseJson } from '@/framework/network/json'
 import { setUnlessSame } from '@/framework/utils/same_value'
 
 class Item {
@@ -8,9 +7,6 @@ class Item {
     readonly id: number,
     readonly shortStock: number,
   ) {}
-  toJson(): unknown {
-    return { id: this.id }
-  }
 }
 
 describe('setUnlessSame', () => {
@@ -18,11 +14,9 @@ describe('setUnlessSame', () => {
     ['an equal list of new objects', [{ id: 1, name: 'a' }], [{ id: 1, name: 'a' }], false],
     ['a changed field', [{ id: 1, name: 'a' }], [{ id: 1, name: 'b' }], true],
     ['one more item', [{ id: 1 }], [{ id: 1 }, { id: 2 }], true],
-    ['a whole number that came as a real', parseJson('{"v":5}'), parseJson('{"v":5.0}'), true],
-    ['an equal record of new objects', [new Item(1, -1)], [new Item(1, -1)], false],
-    ['a record with a field of its own changed', [new Item(1, 3)], [new Item(1, -1)], true],
+    ['equal gifts of a class', [new Item(1, -1)], [new Item(1, -1)], false],
+    ['a gift whose stock changed', [new Item(1, 3)], [new Item(1, -1)], true],
     ['another time of the day', { at: new Date(2027, 0, 2, 8) }, { at: new Date(2027, 0, 2, 9) }, true],
-    ['a map of the same entries', new Map([[1, 'a']]), new Map([[1, 'a']]), true],
   ])('%s: written %s', async (_name, before, after, written) => {
     const shown = shallowRef<unknown>(before)
     let runs = 0

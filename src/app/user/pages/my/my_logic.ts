@@ -1,6 +1,6 @@
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { FirstScreen } from '@/framework/utils/first_screen'
-import { deepEqual } from '@/framework/record/fields'
+import { setUnlessSame as put } from '@/framework/utils/same_value'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { AppConfig } from '@/framework/service/app_config'
 import { VIMOError } from '@/framework/exception/vimo_error'
@@ -45,14 +45,6 @@ export class MyRefreshController {
   refreshCompleted(): void {
     this.onCompleted?.()
   }
-}
-
-/**
- * Takes an answer only when it differs from what is shown: `initData` runs at start and again at
- * the first showing, and the same answer written again would build the tab's view once more.
- */
-function put<T>(target: ShallowRef<T>, value: T): void {
-  if (!deepEqual(target.value, value)) target.value = value
 }
 
 const rightsOf = (list: unknown): RightEntry[] =>
