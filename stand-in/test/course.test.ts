@@ -24,6 +24,8 @@ describe('stand-in course paths', () => {
     expect((await get('/api/app/course/getCourseAll/12', COURSE_USER.token)).json()).toMatchObject({ status: 1, message: '无权操作' })
     expect((await get('/api/app/course/getCourseByLastLevel/305', COURSE_USER.token)).json()).toMatchObject({ message: '无权操作' })
     expect((await get('/api/app/course/getCourseByLevel/1201', COURSE_USER.token)).json()).toMatchObject({ message: '无权操作' })
+    // Nor does another user's item take a finish report.
+    expect((await post('/api/app/course/ifExistUserCourseRecord', { courseId: 305 }, COURSE_USER.token)).json()).toMatchObject({ status: 1, message: '无权操作' })
     // A user with no course of its own finds the one its home recommends (where "更多" leads).
     const recommended = (await get('/api/app/course/getHomeRecommendCourse', 'diet-token-13902')).json().data.fatherCourseId
     expect((await get('/api/app/course/getMyCourseAdherence', 'diet-token-13902')).json().data.map((c: { id: number }) => c.id)).toEqual([recommended])
