@@ -87,6 +87,8 @@ describe('training camps of the stand-in', () => {
     const draw = (position: number) => post('/api/app/train/userStageRewardDraw', { position, trainId: eight.trainId })
     const [a, b] = await Promise.all([draw(1), draw(1)])
     expect([a.status, b.status].sort()).toEqual([0, 1])
+    // The box's points, which the score dialog shows.
+    expect([a, b].find((r) => r.status === 0)?.data).toEqual({ rewardValue: 15 })
     expect(balance()).toBe(start + 15)
     expect((await draw(2)).status).toBe(1)
     expect((await cycles(eight.id as number)).trainStageRecord[0]).toMatchObject({ isReward: 1, rewardValue: 15 })
