@@ -60,13 +60,16 @@ describe('stand-in course paths', () => {
     expect((await get('/api/app/course/getMyCourseAdherence')).json().data[0].learningProgress).toBe(25)
   })
 
-  it('tips: C03 passes on, C02 shows until read, C01 has nothing', async () => {
+  it('tips: C03 passes on, C02 shows until read, C01 has nothing, a magazine article none', async () => {
     const tip = async (code: string) => (await get(`/api/app/orvaFeedback/getOrvaFeedbackGeneralMsgTip?channelTypeCode=${code}&eventId=301`)).json().data
     expect((await tip('C03')).tipStatus).toBe(1)
     expect((await tip('C02')).tipStatus).toBe(2)
     expect(await tip('C01')).toBeNull()
     await post('/api/app/orvaFeedback/updateToReadOrvaMsgTip', { channelTypeCode: 'C02', eventId: 301 })
     expect((await tip('C02')).tipStatus).toBe(1)
+    // A magazine article is no lesson: its finish report is taken, and no mascot words follow it.
+    expect((await post('/api/app/course/ifExistUserCourseRecord', { courseId: 8111 })).json().status).toBe(0)
+    expect((await get('/api/app/orvaFeedback/getOrvaFeedbackGeneralMsgTip?channelTypeCode=C02&eventId=8111')).json().data).toBeNull()
   })
 
   it('serves the course articles with their Base64 body', async () => {
