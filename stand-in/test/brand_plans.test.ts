@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { startStandIn } from './fixture.js'
+import type { Clock } from '../src/clock.js'
 import { BRAND_PLAN_USERS } from '../src/brand_plan_data.js'
 
 const [NEW_ZELVARO, , QUELDA, NEW_TOBRINA, TOBRINA] = BRAND_PLAN_USERS
@@ -9,12 +10,13 @@ const at = (text: string) => new Date(`${text}+08:00`).getTime()
 describe('brand plan paths of the stand-in', () => {
   let app: FastifyInstance
   let close: () => Promise<void>
+  let clock: Clock
   const as = (token: string) => ({ authorization: `Bearer ${token}` })
   const get = async (url: string, token: string) => (await app.inject({ method: 'GET', url, headers: as(token) })).json()
   const post = async (url: string, payload: object, token: string) => (await app.inject({ method: 'POST', url, payload, headers: as(token) })).json()
 
   beforeEach(async () => {
-    ;({ app, close } = await startStandIn())
+    ;({ app, close, clock } = await startStandIn())
   })
   afterEach(() => close())
 
@@ -41,6 +43,17 @@ describe('brand plan paths of the stand-in', () => {
     expect((await get('/api/app/quenta/getQuentaAlarm', QUELDA.token)).data).toMatchObject({ weekTime: 2, drugValue: 80, status: 0 })
   })
 
+  it('takes one weekly-insulin check-in a week, the week from Monday to Sunday', async () => {
+    const checkIn = async () => (await post('/api/app/quenta/insertQuentaUserDrug', { drugValue: 70 }, QUELDA.token)).status
+    const done = async () => (await get('/api/app/quenta/getQuentaHomeAlarmData', QUELDA.token)).data.isUserDrugRecord
+    // The clock stands on Monday 2026-12-21, 09:00.
+    expect([await done(), await checkIn(), await done(), await checkIn()]).toEqual([0, 0, 1, 1])
+    clock.set(at('2026-12-27T23:30:00'))
+    expect([await done(), await checkIn()]).toEqual([1, 1])
+    clock.set(at('2026-12-28T00:10:00'))
+    expect([await done(), await checkIn(), await done()]).toEqual([0, 0, 1])
+  })
+
   it("answers the weekly-insulin card with the user's latest fasting value", async () => {
     expect(await get('/api/app/quenta/getNowQuentaPointEmpty', QUELDA.token)).toMatchObject({ status: 0, data: { content: '我的血糖' } })
     const saved = await post('/api/app/glucose/save', { id: 0, data: 6.1, dataTime: at('2026-12-21T07:10:00'), type: 0 }, QUELDA.token)
@@ -65,6 +78,19 @@ describe('brand plan paths of the stand-in', () => {
     expect((await post('/api/app/cadrix/setCadrixAlarm', { ...alarm, pushTime: 480 }, NEW_TOBRINA.token)).data.addTaskResult).toBeNull()
     expect((await post('/api/app/cadrix/cadrixAlarmStatus', { status: 2 }, NEW_TOBRINA.token)).status).toBe(0)
     expect((await get('/api/app/cadrix/getCadrixAlarm', NEW_TOBRINA.token)).data).toEqual({ frequency: 1, frequencyValue: 127, pushTime: 480, status: 2, specialFrequencyValue: 0, specialPushTime: 0 })
+  })
+
+  it("counts the daily tablet's check-ins of each stage as its days of use, and lays out a month by its days", async () => {
+    const days = async () => (await get('/api/app/cadrix/getCadrixDrugPlanData', TOBRINA.token)).data.map((s: { useDrugDay: number }) => s.useDrugDay)
+    const month = async (day: string) => (await get(`/api/app/cadrix/getCadrixMonthDrugList?day=${day}`, TOBRINA.token)).data.monthDrugList as { dateStr: string; stage: number; status: number }[]
+    const checked = async (day: string, stage: number) => (await month(day)).filter((d) => d.stage === stage && d.status === 1).length
+    const before = await days()
+    expect(before[1]).toBe((await checked('2026-11-01', 2)) + (await checked('2026-12-01', 2)))
+    expect(before[2]).toBe(0)
+    expect((await post('/api/app/cadrix/setTodayUserDrug', {}, TOBRINA.token)).status).toBe(0)
+    expect(await days()).toEqual([before[0], before[1] + 1, 0])
+    const january = await month('2027-01-01')
+    expect([january.length, january[0]!.dateStr, january[30]!.dateStr]).toEqual([31, '2027-01-01', '2027-01-31'])
   })
 
   it.each([
