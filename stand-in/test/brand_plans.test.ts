@@ -37,17 +37,26 @@ describe('brand plan paths of the stand-in', () => {
     expect(data.monthDrugList).toHaveLength(31)
     expect(data.monthDrugList[13]).toMatchObject({ userUseDrug: true, drugValue: 70 })
     expect(data.monthDrugList[14]).toMatchObject({ userUseDrug: false })
-    const refused = await post('/api/app/quenta/setQuentaAlarm', { weekTime: 1, pushTime: 480, drugValue: 510, status: 1 }, QUELDA.token)
-    expect(refused).toMatchObject({ status: 1, message: '每周剂量须在20U至500U之间，请咨询医生' })
+    for (const [drugValue, status] of [[19, 1], [20, 0], [500, 0], [501, 1]]) {
+      const answer = await post('/api/app/quenta/setQuentaAlarm', { weekTime: 1, pushTime: 480, drugValue, status: 1 }, QUELDA.token)
+      expect(answer, `${drugValue} U`).toMatchObject(status === 1 ? { status: 1, message: '每周剂量须在20U至500U之间，请咨询医生' } : { status: 0 })
+    }
     expect((await post('/api/app/quenta/setQuentaAlarm', { weekTime: 2, pushTime: 480, drugValue: 80, status: 0 }, QUELDA.token)).status).toBe(0)
     expect((await get('/api/app/quenta/getQuentaAlarm', QUELDA.token)).data).toMatchObject({ weekTime: 2, drugValue: 80, status: 0 })
   })
 
-  it('takes one weekly-insulin check-in a week, the week from Monday to Sunday', async () => {
+  it('takes one weekly-insulin check-in a week, the week from Monday to Sunday; a deleted one is taken again', async () => {
     const checkIn = async () => (await post('/api/app/quenta/insertQuentaUserDrug', { drugValue: 70 }, QUELDA.token)).status
     const done = async () => (await get('/api/app/quenta/getQuentaHomeAlarmData', QUELDA.token)).data.isUserDrugRecord
     // The clock stands on Monday 2026-12-21, 09:00.
-    expect([await done(), await checkIn(), await done(), await checkIn()]).toEqual([0, 0, 1, 1])
+    expect(await done()).toBe(0)
+    // The first check-in pays its task.
+    expect((await post('/api/app/quenta/insertQuentaUserDrug', { drugValue: 70 }, QUELDA.token)).data.addTaskResult).toMatchObject({ finishState: 1 })
+    expect([await done(), await checkIn()]).toEqual([1, 1])
+    const today = async () => (await get('/api/app/quenta/getQuentaMonthDrugList?day=2026-12-1', QUELDA.token)).data.monthDrugList[20]
+    expect(await today()).toMatchObject({ userUseDrug: true, drugValue: 70 })
+    expect((await post('/api/app/quenta/deletedQuentaUserDrug', { dataId: (await today()).dataId }, QUELDA.token)).status).toBe(0)
+    expect([(await today()).userUseDrug, await done(), await checkIn()]).toEqual([false, 0, 0])
     clock.set(at('2026-12-27T23:30:00'))
     expect([await done(), await checkIn()]).toEqual([1, 1])
     clock.set(at('2026-12-28T00:10:00'))
@@ -95,6 +104,7 @@ describe('brand plan paths of the stand-in', () => {
 
   it.each([
     ['a stage that ends before it starts', { stageOneStartTime: at('2026-12-10T00:00:00'), stageOneEndTime: at('2026-12-01T00:00:00') }],
+    ['a stage with a start and no end', { stageOneStartTime: at('2026-12-01T00:00:00'), stageOneEndTime: at('2026-12-05T00:00:00'), stageTwoStartTime: at('2026-12-06T00:00:00'), stageTwoEndTime: 0 }],
     ['a stage with an end and no start', { stageOneStartTime: at('2026-12-01T00:00:00'), stageOneEndTime: at('2026-12-05T00:00:00'), stageTwoStartTime: 0, stageTwoEndTime: at('2026-12-20T00:00:00') }],
   ])('refuses the daily-tablet plan with %s', async (_name, plan) => {
     expect(await post('/api/app/cadrix/setCadrixDrugPlan', plan, NEW_TOBRINA.token)).toMatchObject({ status: 1, message: '阶段时间错误' })
