@@ -37,6 +37,8 @@ describe('brand plan paths of the stand-in', () => {
     expect(data.monthDrugList).toHaveLength(31)
     expect(data.monthDrugList[13]).toMatchObject({ userUseDrug: true, drugValue: 70 })
     expect(data.monthDrugList[14]).toMatchObject({ userUseDrug: false })
+    const january = (await get('/api/app/quenta/getQuentaMonthDrugList?day=2027-1-1', QUELDA.token)).data.monthDrugList
+    expect([january.length, january[0].day, january[30].day]).toEqual([31, '2027-01-01', '2027-01-31'])
     for (const [drugValue, status] of [[19, 1], [20, 0], [500, 0], [501, 1]]) {
       const answer = await post('/api/app/quenta/setQuentaAlarm', { weekTime: 1, pushTime: 480, drugValue, status: 1 }, QUELDA.token)
       expect(answer, `${drugValue} U`).toMatchObject(status === 1 ? { status: 1, message: '每周剂量须在20U至500U之间，请咨询医生' } : { status: 0 })
