@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { startStandIn } from './fixture.js'
 import { DEMO_USER } from '../src/seed.js'
+import { SPREAD_REWARDS } from '../src/rules.js'
 import { FIRST_USERS, HOME_USERS, midnightOf, storyOfUser } from '../src/home_data.js'
 
 const POPUP_USER = HOME_USERS[0]
@@ -111,6 +112,20 @@ describe('home paths of the stand-in', () => {
     }
     // The demo user runs the latest build: the check answers the app's own version.
     expect(await data(app.inject({ method: 'GET', url: '/api/app/package/checkAppVersion', headers: { ...as(DEMO_USER.token), 'x-app-ver': '1.4.0' } }))).toMatchObject({ existNewVersion: false, newVersionName: 'V1.4.0', tipVersionUpdate: false })
+  })
+
+  it('offers the spread video and its article until it is watched, paying once; the drug plan bubble until seen; no attend tip unless seeded', async () => {
+    const spread = () => data(get('/api/app/activity/appSpread/getAppSpreadVideo'))
+    expect(await spread()).toMatchObject({ showVideo: true, showData: true, articleId: 9001 })
+    expect((await get('/api/app/article/articleById?articleId=9001')).json()).toMatchObject({ status: 0, data: { id: 9001, title: '四步学会正确测血糖' } })
+    const first = await data(post('/api/app/activity/appSpread/watchVideo', { articleId: 9001 }))
+    expect(first).toMatchObject({ showTip: true, awardScore: SPREAD_REWARDS.video })
+    expect(await data(post('/api/app/activity/appSpread/watchVideo', { articleId: 9001 }))).toMatchObject({ showTip: false, awardScore: 0, totalScore: first.totalScore })
+    expect(await spread()).toMatchObject({ showData: false })
+    expect(await data(get('/api/app/activity/appSpread/userAttendTip'))).toMatchObject({ showTip: false })
+    expect(await data(get('/api/app/drug/getUserSetDrugPlanPop'))).toMatchObject({ showPop: true })
+    await post('/api/app/drug/updateUserSetDrugPlanPop')
+    expect(await data(get('/api/app/drug/getUserSetDrugPlanPop'))).toMatchObject({ showPop: false })
   })
 
   it('answers the points-expiry popup and takes its update as a GET', async () => {
