@@ -26,6 +26,12 @@ describe('brand plan paths of the stand-in', () => {
     expect(data.alarmList[20]).toMatchObject({ dateStr: '2026-12-21', curWeek: true, signIn: false, needAlarmTip: false })
     expect(data.dateList).toContain('2026-12-21')
     expect(data.dateList).not.toContain('2026-12-22')
+    // The current week runs from Monday the 21st to Sunday the 27th.
+    expect([19, 20, 26, 27].map((i) => data.alarmList[i].curWeek)).toEqual([false, true, true, false])
+    // A day checked in is no longer open.
+    await post('/api/app/alarm/alarmSignIn', { day: '2026-12-21', signTime: at('2026-12-21T08:30:00') }, NEW_ZELVARO.token)
+    const signed = (await get('/api/app/alarm/alarmClockList?day=2026-12-01&type=1', NEW_ZELVARO.token)).data
+    expect([signed.alarmList[20].signIn, signed.dateList.includes('2026-12-21'), signed.dateList.includes('2026-12-20')]).toEqual([true, false, true])
     const nov = (await get('/api/app/alarm/alarmClockList?day=2026-11-01&type=1', NEW_ZELVARO.token)).data
     expect(nov.alarmList[8]).toMatchObject({ dateStr: '2026-11-09', signIn: true })
     expect(nov.dateList).not.toContain('2026-11-09')
