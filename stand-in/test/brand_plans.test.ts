@@ -125,7 +125,7 @@ describe('brand plan paths of the stand-in', () => {
     const plan = { stageOneStartTime: at('2026-12-01T00:00:00'), stageOneEndTime: at('2026-12-10T23:59:59'), stageTwoStartTime: at('2026-12-10T00:00:00'), stageTwoEndTime: at('2026-12-31T23:59:59'), stageThreeStartTime: 0, stageThreeEndTime: 0 }
     expect(await post('/api/app/cadrix/setCadrixDrugPlan', plan, NEW_TOBRINA.token)).toMatchObject({ status: 1, message: '用药时间与其他剂量重叠' })
     expect((await post('/api/app/cadrix/setCadrixDrugPlan', { ...plan, stageTwoStartTime: at('2026-12-11T00:00:00') }, NEW_TOBRINA.token)).status).toBe(0)
-    expect((await get('/api/app/cadrix/getCadrixHomeDrug', NEW_TOBRINA.token)).data).toMatchObject({ isDrugPlan: 1, isDrugStage: 1, drugStage: { stage: 2 } })
+    expect((await get('/api/app/cadrix/getCadrixHomeDrug', NEW_TOBRINA.token)).data).toMatchObject({ isDrugPlan: 1, isDrugStage: 1, drugStage: { stage: 2, useDrugDay: 11 }, todayDrugStage: 2 })
     const month = (await get('/api/app/cadrix/getCadrixMonthDrugList?day=2026-11-01', TOBRINA.token)).data.monthDrugList
     expect(month[0]).toMatchObject({ stage: 1, userUseDrug: true })
     expect(month[2]).toMatchObject({ stage: 1, userUseDrug: false })

@@ -166,6 +166,7 @@ describe('home paths of the stand-in', () => {
     const res = (q: string, payload: object) => app.inject({ method: 'POST', url: `/api/app/home/studyExclusiveCourse${q}`, payload, headers: as(DEMO_USER.token) })
     const ledger = async () => ((await data(get('/api/app/userIntegral/getUserIntegralList?current=1&pageSize=100'))) as { list: { changeValue: number; remark: string }[] }).list
     const before = await ledger()
+    expect(await data(get('/api/app/home/getLumeraGuideRewardStatus'))).toMatchObject({ isCanReceiveReward: 1, rewardIntegral: 50 })
     expect((await res('?articleId=7', { articleId: 7 })).json().status).toBe(0)
     expect((await res('', { articleId: 7 })).json().status).toBe(1)
     expect(await data(get('/api/app/home/getLumeraStudyCourseRewardPopupStatus'))).toMatchObject({ popupStatus: 1, rewardIntegral: 50 })
