@@ -182,7 +182,7 @@ describe('home paths of the stand-in', () => {
     expect(await ledger()).toEqual(paid)
   })
 
-  it('rewards and keeps a weekly card only for a card there is', async () => {
+  it('rewards a weekly card once a week and keeps it until taken out, only for a card there is', async () => {
     const token = 'popup-token-13409'
     const { dataDetail } = (await data(get('/api/app/knowledgeCard/getUserCardRecommend?position=2', token))) as { dataDetail: { dataId: number } }
     const claim = (dataId: number) => post('/api/app/knowledgeCard/userCardGetScore', { recommendPosition: 2, recommendType: 1, dataId }, token).then((r) => r.json())
@@ -191,7 +191,13 @@ describe('home paths of the stand-in', () => {
       expect(await claim(unknown)).toMatchObject({ status: 1, message: '卡片不存在' })
       expect(await collect(unknown)).toMatchObject({ status: 1 })
     }
+    const kept = async () => ((await data(get('/api/app/knowledgeCard/getUserCollectCardList', token))).cardList as { dataId: number }[]).some((c) => c.dataId === dataDetail.dataId)
     expect(await collect(dataDetail.dataId)).toMatchObject({ status: 0 })
+    expect(await kept()).toBe(true)
+    expect((await post('/api/app/knowledgeCard/userCardCollectState', { collectState: 2, dataId: dataDetail.dataId }, token)).json().status).toBe(0)
+    expect(await kept()).toBe(false)
     expect(await claim(dataDetail.dataId)).toMatchObject({ status: 0, data: { awardScore: 10 } })
+    // Once a week.
+    expect(await claim(dataDetail.dataId)).toMatchObject({ status: 0, data: { awardScore: 0 } })
   })
 })
