@@ -32,6 +32,10 @@ describe('glucose paths of the stand-in', () => {
     expect(blood.lowCount).toBeGreaterThan(0)
     const month = (await data(get('/api/app/glucose/getPointGlucoseListByTime', { month: '2026-12-01' }))) as { list: Array<{ pointType: number; recordDate: string }> }
     expect(new Set(month.list.map((v) => v.pointType))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7]))
+    // Another month holds its own days only.
+    const november = (await data(get('/api/app/glucose/getPointGlucoseListByTime', { month: '2026-11-01' }))) as { list: Array<{ recordDate: string }> }
+    expect(november.list.length).toBeGreaterThan(0)
+    expect(november.list.filter((v) => !v.recordDate.startsWith('2026-11'))).toEqual([])
     // The test day holds only readings before 09:00.
     const trend = (await data(get('/api/app/userData/getTrendData', { todayTime: E2E_NOW / 1000 }))) as { userGlucoseRecord: Array<{ recordTime: number }> }
     const dayStart = E2E_NOW - 9 * 3_600_000
@@ -52,6 +56,8 @@ describe('glucose paths of the stand-in', () => {
     expect((await list()).list[0]!.dayItem[0]!.dataStatus).toBe(2)
     expect(await data(get('/api/app/glucose/target', {}, OTHER.token))).toMatchObject({ emptyHigh: 8, userCreated: true })
     expect((await post('/api/app/glucose/saveTarget', { ...targets, sleepLow: 11 }, OTHER.token)).json().status).not.toBe(0)
+    // A low equal to its high is a range the target page takes.
+    expect((await post('/api/app/glucose/saveTarget', { ...targets, sleepLow: 10 }, OTHER.token)).json().status).toBe(0)
   })
 
   it('reads, edits and deletes only the user’s own records', async () => {
