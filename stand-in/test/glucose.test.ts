@@ -66,6 +66,9 @@ describe('glucose paths of the stand-in', () => {
     expect((await get('/api/app/glucose/detail', { dataId: id }, OTHER.token)).json().status).not.toBe(0)
     expect((await post('/api/app/glucose/save', { id, data: 5, dataTime: E2E_NOW, type: 0 }, OTHER.token)).json().status).not.toBe(0)
     expect((await post('/api/app/glucose/delete', undefined, OTHER.token, { dataId: String(id) })).json().status).not.toBe(0)
+    // The owner's edit is read back in its detail.
+    expect((await post('/api/app/glucose/save', { id, data: 5.2, dataTime: E2E_NOW - 3_600_000, type: 2 })).json().status).toBe(0)
+    expect(await data(get('/api/app/glucose/detail', { dataId: id }))).toMatchObject({ id, glucoseValue: 5.2, recordTime: E2E_NOW - 3_600_000, pointType: 2 })
     expect((await post('/api/app/glucose/delete', undefined, DEMO_USER.token, { dataId: String(id) })).json().status).toBe(0)
     expect((await get('/api/app/glucose/detail', { dataId: id })).json().status).not.toBe(0)
   })
