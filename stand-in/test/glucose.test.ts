@@ -73,6 +73,15 @@ describe('glucose paths of the stand-in', () => {
     expect((await get('/api/app/glucose/detail', { dataId: id })).json().status).not.toBe(0)
   })
 
+  it('deletes an HbA1c record from the record list for its owner only', async () => {
+    expect((await post('/api/app/glucose/saveSaccharification', { dataTime: E2E_NOW - 60_000, data: 6.8 })).json().status).toBe(0)
+    const hba1c = async () => ((await data(get('/api/app/glucose/getUserManageDataByTime', { month: '2026-12-01', selected: '7,' }))) as { list: Array<{ dayItem: Array<{ dataId: number; dataTime: number }> }> }).list.flatMap((d) => d.dayItem)
+    const saved = (await hba1c()).find((i) => i.dataTime === E2E_NOW - 60_000)!
+    expect((await post('/api/app/glucose/deleteSaccharification', undefined, OTHER.token, { dataId: String(saved.dataId) })).json().status).not.toBe(0)
+    expect((await post('/api/app/glucose/deleteSaccharification', undefined, DEMO_USER.token, { dataId: String(saved.dataId) })).json().status).toBe(0)
+    expect((await hba1c()).map((i) => i.dataId)).not.toContain(saved.dataId)
+  })
+
   it('refuses values outside the system’s bounds and paths without a user', async () => {
     expect((await post('/api/app/glucose/save', { id: 0, data: 35, dataTime: E2E_NOW, type: 0 })).statusCode).toBe(400)
     expect((await post('/api/app/glucose/save', { id: 0, data: 6, dataTime: E2E_NOW, type: 8 })).statusCode).toBe(400)
