@@ -51,6 +51,9 @@ describe('health sync paths of the stand-in', () => {
     const p = { did: 'HW_9_120_80', high: 120, low: 80, dataTime: day }
     expect((await post('/api/app/pressure/batchHealthPressure', { sourceType: 100, pressData: [p, p] })).data).toEqual({ successCount: 1, existCount: 1 })
     expect((await post('/api/app/pressure/batchHealthPressure', { sourceType: 100, pressData: [p] }, TWO.token)).data).toEqual({ successCount: 1, existCount: 0 })
+    // The check finds a pressure record among the pressure imports.
+    const check = await post('/api/app/glucose/checkHealthDataUploaded', { dataType: 'pressure', didData: 'HW_9_120_80,HW_9_130_85', sourceType: 100 })
+    expect([check.data?.uploadedDidList, check.data?.validDidList]).toEqual([['HW_9_120_80'], ['HW_9_130_85']])
   })
 
   it.each([
