@@ -39,7 +39,7 @@ describe('health sync paths of the stand-in', () => {
     expect([check.data?.maxValue, check.data?.minValue]).toEqual([11, 3.9])
   })
 
-  it('keeps steps by day with the newer count, and pressure by record id', async () => {
+  it('keeps steps by day with the newer count, and pressure and weight by record id', async () => {
     const day = FIXED_NOW
     expect((await post('/api/app/sportStep/batchHealthStep', { sourceType: 100, stepData: [{ step: 4000, dataTime: day }] })).data).toEqual({ successCount: 1, existCount: 0 })
     expect((await post('/api/app/sportStep/batchHealthStep', { sourceType: 100, stepData: [{ step: 5200, dataTime: day + 60_000 }] })).data).toEqual({ successCount: 0, existCount: 1 })
@@ -51,6 +51,11 @@ describe('health sync paths of the stand-in', () => {
     const p = { did: 'HW_9_120_80', high: 120, low: 80, dataTime: day }
     expect((await post('/api/app/pressure/batchHealthPressure', { sourceType: 100, pressData: [p, p] })).data).toEqual({ successCount: 1, existCount: 1 })
     expect((await post('/api/app/pressure/batchHealthPressure', { sourceType: 100, pressData: [p] }, TWO.token)).data).toEqual({ successCount: 1, existCount: 0 })
+    // A synced weight is kept once per record id, in the user's weight records.
+    const w = { did: 'HW_W_1', weight: 66.5, dataTime: day - 3_600_000 }
+    for (let i = 0; i < 2; i++) expect((await post('/api/app/weight/batchHealthWeight', { sourceType: 100, weightData: [w] })).status).toBe(0)
+    const weights = ((await get('/api/app/glucose/getUserManageDataByTime?month=2026-12-01&selected=5,')).data as { list: { dayItem: { dataTime: number }[] }[] }).list.flatMap((d) => d.dayItem)
+    expect(weights.filter((i) => i.dataTime === w.dataTime)).toHaveLength(1)
     // The check finds a pressure record among the pressure imports.
     const check = await post('/api/app/glucose/checkHealthDataUploaded', { dataType: 'pressure', didData: 'HW_9_120_80,HW_9_130_85', sourceType: 100 })
     expect([check.data?.uploadedDidList, check.data?.validDidList]).toEqual([['HW_9_120_80'], ['HW_9_130_85']])
