@@ -50,7 +50,7 @@ describe('stand-in course paths', () => {
     expect((await get('/api/app/course/getCourseBySchedule/4242')).json()).toMatchObject({ status: 1, message: '课程不存在' })
   })
 
-  it('walks the directory; a finished item shows 100 and counts in the course progress', async () => {
+  it('walks the directory; a finished item shows 100 and counts in the course and its phase progress', async () => {
     const item = (await get('/api/app/course/getCourseByLastLevel/305')).json().data
     expect(item).toMatchObject({ articleId: 7005, topCourseId: 12, nextCourseId: 306, learningProgress: 0 })
     const dir = (await get('/api/app/course/getCourseAll/12')).json().data.courseDetail
@@ -58,6 +58,8 @@ describe('stand-in course paths', () => {
     await post('/api/app/course/ifExistUserCourseRecord', { courseId: 305 })
     expect((await get('/api/app/course/getCourseByLastLevel/305')).json().data.learningProgress).toBe(100)
     expect((await get('/api/app/course/getMyCourseAdherence')).json().data[0].learningProgress).toBe(25)
+    // And in its own phase's only.
+    expect((await get('/api/app/course/getCourseBySchedule/12')).json().data.map((p: { id: number; learningProgress: number }) => [p.id, p.learningProgress])).toEqual([[1201, 50], [1202, 0]])
   })
 
   it('tips: C03 passes on, C02 shows until read, C01 has nothing, a magazine article none', async () => {
