@@ -24,6 +24,8 @@ describe('stand-in course paths', () => {
     expect((await get('/api/app/course/getCourseAll/12', COURSE_USER.token)).json()).toMatchObject({ status: 1, message: '无权操作' })
     expect((await get('/api/app/course/getCourseByLastLevel/305', COURSE_USER.token)).json()).toMatchObject({ message: '无权操作' })
     expect((await get('/api/app/course/getCourseByLevel/1201', COURSE_USER.token)).json()).toMatchObject({ message: '无权操作' })
+    // An item the tasks open belongs to no course: everyone's.
+    for (const token of [DEMO_USER.token, COURSE_USER.token]) expect((await get('/api/app/course/getCourseByLastLevel/302', token)).json().status).toBe(0)
     // Nor does another user's item take a finish report.
     expect((await post('/api/app/course/ifExistUserCourseRecord', { courseId: 305 }, COURSE_USER.token)).json()).toMatchObject({ status: 1, message: '无权操作' })
     // A user with no course of its own finds the one its home recommends (where "更多" leads).
