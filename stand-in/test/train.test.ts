@@ -27,6 +27,8 @@ describe('training camps of the stand-in', () => {
     expect(list[1]!.progress).toBe(25)
     const home = async () => ((await get('/api/app/train/getUserHomeTrainData')).data.userTrainData as Json).id
     expect(await home()).toBe(list[1]!.id)
+    // A camp opened by its record is the one the list holds.
+    expect((await get(`/api/app/train/getUserTrainByRecordId?record_id=${list[1]!.id}`)).data).toEqual(list[1])
     expect((await post('/api/app/train/userLearnTrain', { id: list[0]!.id })).status).toBe(0)
     expect(await home()).toBe(list[0]!.id)
   })
@@ -77,6 +79,18 @@ describe('training camps of the stand-in', () => {
     for (const s of trainStageRecord) await post('/api/app/train/userStageRewardDraw', { position: s.position, trainId: eight.trainId })
     // The first two cycles and the first box were paid before the seed's balance.
     expect(balance() - start).toBe(100 - 2 * 5)
+  })
+
+  it('finishes a stage box with both of its cycles, not with one', async () => {
+    const eight = (await camps())[1]!
+    const { cycleRecord } = await cycles(eight.id as number)
+    const finishCycle = async (c: Json) => {
+      for (const a of c.cycleArticleList as Json[]) if (a.isLearn !== 1) await post('/api/app/train/userArticleLearnFinish', { id: a.id })
+    }
+    await finishCycle(cycleRecord[2]!)
+    expect((await cycles(eight.id as number)).trainStageRecord[1]).toMatchObject({ position: 2, isFinish: 0 })
+    await finishCycle(cycleRecord[3]!)
+    expect((await cycles(eight.id as number)).trainStageRecord[1]).toMatchObject({ position: 2, isFinish: 1 })
   })
 
   it('opens a finished stage box once and refuses an unfinished one', async () => {
