@@ -120,6 +120,9 @@ describe('training camps of the stand-in', () => {
     expect([body.includes('每次的注射点要离上一次至少1厘米'), body.includes('控糖是一场长跑'), article.imagePath]).toEqual([true, false, 'images\\covers\\lesson-injection-rotate.png'])
     expect((await app.inject({ method: 'GET', url: '/file/images/covers/lesson-injection-rotate.png' })).statusCode).toBe(200)
     expect(((await cycles(eight.id as number)).cycleRecord[2]!.cycleArticleList as Json[])[1]!.isLearn).toBe(3)
+    // A learned lesson opened again stays learned.
+    expect((await get(`/api/app/train/getUserCycleArticleInfo?id=${first!.id}`)).status).toBe(0)
+    expect(((await cycles(eight.id as number)).cycleRecord[2]!.cycleArticleList as Json[])[0]!.isLearn).toBe(1)
     const other = await app.inject({ method: 'GET', url: `/api/app/train/getUserCycleArticleInfo?id=${second!.id}`, headers: { authorization: `Bearer ${trainToken(USER - 1)}` } })
     expect(other.statusCode).toBe(403)
   })
