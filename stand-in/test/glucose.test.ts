@@ -60,6 +60,25 @@ describe('glucose paths of the stand-in', () => {
     expect((await post('/api/app/glucose/saveTarget', { ...targets, sleepLow: 10 }, OTHER.token)).json().status).toBe(0)
   })
 
+  it('judges each slot by its own target: fasting, before a meal, after a meal, at bedtime and at dawn', async () => {
+    const targets = { emptyLow: 4.0, emptyHigh: 7.0, beforeMealLow: 4.2, beforeMealHigh: 7.5, afterMealLow: 4.4, afterMealHigh: 10, sleepLow: 4.6, sleepHigh: 8.0, dawnLow: 4.8, dawnHigh: 9.0 }
+    expect((await post('/api/app/glucose/saveTarget', targets, OTHER.token)).json().status).toBe(0)
+    // A value equal to a bound is within it.
+    const cases: [number, number, number][] = [
+      [0, 8.0, 3], [1, 8.0, 2], [2, 8.0, 3], [3, 8.0, 2], [4, 8.0, 3], [5, 8.0, 2], [6, 8.0, 2], [7, 8.0, 2],
+      [0, 4.1, 2], [2, 4.1, 1], [3, 4.1, 1], [6, 4.5, 1], [7, 4.7, 1], [7, 4.8, 2],
+    ]
+    const states = []
+    for (const [i, [type, value]] of cases.entries()) {
+      const at = E2E_NOW - (i + 1) * 60_000
+      expect((await post('/api/app/glucose/save', { id: 0, data: value, dataTime: at, type }, OTHER.token)).json().status).toBe(0)
+      const month = (await data(get('/api/app/glucose/getPointGlucoseListByTime', { month: '2026-12-01' }, OTHER.token))) as { list: { id: number; recordDate: string; glucoseValue: number; pointType: number }[] }
+      const row = month.list.filter((r) => r.pointType === type && r.glucoseValue === value).at(-1)!
+      states.push((await data(get('/api/app/glucose/detail', { dataId: row.id }, OTHER.token))).glucoseState)
+    }
+    expect(states).toEqual(cases.map(([, , state]) => state))
+  })
+
   it('reads, edits and deletes only the user’s own records', async () => {
     const month = (await data(get('/api/app/glucose/getPointGlucoseListByTime', { month: '2026-12-01' }))) as { list: Array<{ id: number }> }
     const id = month.list[0]!.id
