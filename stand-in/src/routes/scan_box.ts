@@ -90,6 +90,9 @@ export const SCAN_USERS = [
   // Daily-tablet users whose box joins the glucose guard, its page left by each way back.
   { id: 12912, clientType: 4, theme: 'Tobrina' },
   { id: 12913, clientType: 4, theme: 'Tobrina' },
+  // Boxes scanned while the answers are held, then a user switch or the page left.
+  { id: 19714, clientType: 1, theme: 'Lumera' },
+  { id: 19715, clientType: 1, theme: 'Lumera' },
 ].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `扫码糖友${u.id - 12900}`, token: `scan-token-${u.id}` }))
 
 const SCHEMA = `
