@@ -286,9 +286,14 @@ const ROWS: Row[] = [
     actions: ['用药计划 → 提醒', '用药计划 → ⋯ → 解绑Inkor®6 → 确定', '用药计划 → a plan', '用药 → 手动添加'],
   },
   {
-    name: '扫药盒: a box, a box of each campaign, and a box for a campaign chosen',
+    name: '扫药盒: a box, a box for a campaign chosen, a box whose drug is told, and the result page of a box',
     who: users(scanUser(19714), scanUser(19715)),
-    actions: ['扫药盒 → a box', '扫药盒 → a box a campaign takes', '活动 → 去扫药盒 → a box'],
+    actions: ['扫药盒 → a box', '活动 → 去扫药盒 → a box', '扫药盒 → a box, its drug told', '扫药盒 → a box → its result'],
+  },
+  {
+    name: '扫药盒: a box of each campaign',
+    who: users(scanUser(19716), scanUser(19717)),
+    actions: ['扫药盒 → a box a campaign takes'],
   },
 ]
 

@@ -1059,6 +1059,24 @@ export const ACTIONS = [
     calls: [c('ScanMedicineApi.melgarBoxJoinAct', '/api/app/activity/scanBox/melgarBoxJoinAct')],
     follows: 'the scanner closed back to the campaign; or the refusal in the failure sheet, or the answer\'s message and the next code taken',
   },
+  {
+    name: '扫药盒 → a box, its drug told',
+    route: '/scanning',
+    reached: 'the scanner opened to tell the user\'s drug (the scan-box campaign\'s home popup of its type 54)',
+    calls: [c('MedicineApi.checkStatus', '/api/app/medicine/checkBoxStatus')],
+    follows: 'its ring ends; the questionnaire for the box\'s drug in the scanner\'s place, or the failure sheet, or the answer\'s message',
+  },
+  {
+    name: '扫药盒 → a box → its result',
+    route: '/scanning/result',
+    reached: 'a box scanned for points: the result page in the scanner\'s place',
+    calls: [
+      c('UserService.getMedicineBoxRule', '/api/app/medicine/rewards'),
+      c('TobrinaApi.tobrinaGuardInvitePopup', '/api/app/activity/tobrina/tobrinaGuardInvitePopup'),
+      c('TobrinaApi.inviteUserPopup', '/api/app/activity/tobrina/inviteUserPopup'),
+    ],
+    follows: 'the box\'s rewards, or the answer\'s message; for a daily-tablet box the guard campaign\'s invitation over the page, else the earlier campaign\'s, and the drug change question',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

@@ -93,6 +93,8 @@ export const SCAN_USERS = [
   // Boxes scanned while the answers are held, then a user switch or the page left.
   { id: 19714, clientType: 1, theme: 'Lumera' },
   { id: 19715, clientType: 1, theme: 'Lumera' },
+  { id: 19716, clientType: 1, theme: 'Lumera' },
+  { id: 19717, clientType: 1, theme: 'Lumera' },
 ].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `扫码糖友${u.id - 12900}`, token: `scan-token-${u.id}` }))
 
 const SCHEMA = `

@@ -100,6 +100,10 @@ const joinStep = (path: string, campaign: keyof typeof CAMPAIGN): Steps => ({
 
 const SCAN_BOX = '/api/app/activity/scanBox/'
 
+/** A daily-tablet box's points, as the scanner hands them to its result page. */
+const TABLET_BOX = { result: true, category: 5, medicineName: 'Cadrix', integral: 50, baseIntegral: 50, growValue: 20, isInkor6: false, medicineChanged: false, medicineAgeLimitPass: true, boxStatus: 0 }
+const openResult = (page: Page) => pushRoute(page, '/scanning/result', TABLET_BOX)
+
 export const deviceDrugSteps: Partial<Record<ActionName, Steps[]>> = {
   '血糖仪 → 绑定': [
     {
@@ -200,6 +204,21 @@ export const deviceDrugSteps: Partial<Record<ActionName, Steps[]>> = {
     joinStep('/api/app/activity/zelvaro2025/checkCanJoinDoduAct', 'careInvite'),
     joinStep(`${SCAN_BOX}boxJoinZelvaroDodu2025`, 'care'),
     joinStep(`${SCAN_BOX}zelvaroBoxJoinAct`, 'guard'),
+  ],
+  '扫药盒 → a box, its drug told': [
+    {
+      held: ['/api/app/medicine/checkBoxStatus'],
+      open: async (page) => {
+        await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
+        await openCampaign(page, '/scanning', {}, 'page-scanning')
+      },
+      send: (page) => scan(page, box('none')),
+    },
+  ],
+  '扫药盒 → a box → its result': [
+    { held: ['/api/app/medicine/rewards', '/api/app/activity/tobrina/tobrinaGuardInvitePopup'], open: async () => undefined, send: openResult },
+    // No guard invitation is due: the earlier campaign's is asked next.
+    { held: ['/api/app/activity/tobrina/inviteUserPopup'], open: async () => undefined, send: openResult },
   ],
   '活动 → 去扫药盒 → a box': [
     // Refused: the campaign names the reason in the failure sheet.
