@@ -286,6 +286,11 @@ const ROWS: Row[] = [
     actions: ['用药计划 → 提醒', '用药计划 → ⋯ → 解绑Inkor®6 → 确定', '用药计划 → a plan', '用药 → 手动添加'],
   },
   {
+    name: 'Inkor®6: a pen bound to its plan, a pen found without one, and the pen unbound on its page and its details',
+    who: users(doseUser(19718, '糖友小满'), doseUser(19719, '糖友小乔')),
+    actions: ['Inkor®6 → a pen held → bound to its plan', 'Inkor®6 → a pen held, without a plan', 'Inkor®6 → 解除绑定 → 否，解绑不删除', '设备详情 → Inkor®6 → 解除绑定 → 否，解绑不删除'],
+  },
+  {
     name: '扫药盒: a box, a box for a campaign chosen, a box whose drug is told, and the result page of a box',
     who: users(scanUser(19714), scanUser(19715)),
     actions: ['扫药盒 → a box', '活动 → 去扫药盒 → a box', '扫药盒 → a box, its drug told', '扫药盒 → a box → its result'],

@@ -1077,6 +1077,34 @@ export const ACTIONS = [
     ],
     follows: 'the box\'s rewards, or the answer\'s message; for a daily-tablet box the guard campaign\'s invitation over the page, else the earlier campaign\'s, and the drug change question',
   },
+  {
+    name: 'Inkor®6 → a pen held → bound to its plan',
+    route: '/device/ik6',
+    reached: '用药计划 → the pen drug\'s plan → ⋯ → 绑定Inkor®6, the pen held to the phone',
+    calls: [c('DrugApi.drugPlanBingDevice', '/api/app/drug/drugPlanBingDevice')],
+    follows: 'the bind event; the bind task\'s points dialog and the page closed on its 确定, or the page closed; or the refusal\'s message',
+  },
+  {
+    name: 'Inkor®6 → a pen held, without a plan',
+    route: '/device/ik6',
+    reached: '我的设备 → Inkor®6, the pen held to the phone',
+    calls: [c('UserApi.checkBind', '/api/app/device/checkBind')],
+    follows: 'the sheet of the drug to bind the pen with, or "网络异常", or the pen\'s state ("该笔已绑定", "该笔已被其他用户绑定")',
+  },
+  {
+    name: 'Inkor®6 → 解除绑定 → 否，解绑不删除',
+    route: '/device/ik6',
+    reached: '我的设备 → the bound Inkor®6 → 解除绑定',
+    calls: [c('UserApi.unbindDevicePen', '/api/app/device/unbindDevice')],
+    follows: 'its ring ends; the bind event, the page closed, the plan event, the plans read again and the pen forgotten by the phone; or the answer\'s message',
+  },
+  {
+    name: '设备详情 → Inkor®6 → 解除绑定 → 否，解绑不删除',
+    route: '/device/details',
+    reached: '我的设备 → the bound Inkor®6\'s details',
+    calls: [c('UserApi.unbindDevicePen', '/api/app/device/unbindDevice')],
+    follows: 'its ring ends; the bind event, the page closed, the plan event, the plans read again and the pen forgotten by the phone; or the answer\'s message',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

@@ -63,6 +63,24 @@ async function penBound(page: Page, who: TestUser): Promise<void> {
 /** The plans' page now open (the one left a moment ago may still be on its way out). */
 const plansPage = (page: Page) => page.getByTestId('page-drug-plan').last()
 
+const penSn = (who: TestUser) => JSON.stringify({ SN: `IK6-${who.userid}`, SID: '38' })
+/** Holds the user's pen to the phone; `fresh`: a pen new to him, which the reader scans for in no case. */
+const holdPen = (page: Page, who: TestUser, fresh = false) =>
+  page.evaluate((p) => window.__app!.device.holdPen(p), fresh ? { serialNumber: `IK6-N${who.userid}`, systemId: 39 } : { serialNumber: `IK6-${who.userid}`, systemId: 38 })
+
+/** The seed's pen taken off the insulin plan (a run before may have bound it again). */
+async function penUnbound(page: Page, who: TestUser): Promise<void> {
+  const plan = await planOf(page, who, INSULIN)
+  if (plan.deviceBindId >= 1) await api(page, who.token, '/api/app/device/unbindDevice', { deviceSn: penSn(who), deviceType: 1, deleteDrugPlan: 0 })
+}
+
+/** The pen page looking for a new pen. */
+async function openPenSearch(page: Page, args?: object): Promise<void> {
+  await pushRoute(page, '/device/ik6', args)
+  await expect(page.getByTestId('page-device-ik6').last()).toBeVisible()
+  await expect.poll(() => page.evaluate(() => window.__app!.device.penReader.discovering)).toBe(true)
+}
+
 async function openPlans(page: Page, who: TestUser): Promise<Plan[]> {
   const plans = [await planOf(page, who, TABLET), await planOf(page, who, INSULIN)]
   await pushRoute(page, '/user/drug-plan')
@@ -169,6 +187,50 @@ export const deviceDrugSteps: Partial<Record<ActionName, Steps[]>> = {
         await overlaysIn(page)
       },
       send: confirm,
+    },
+  ],
+  'Inkor®6 → a pen held → bound to its plan': [
+    {
+      held: ['/api/app/drug/drugPlanBingDevice'],
+      before: penUnbound,
+      open: async (page, who) => openPenSearch(page, { id: (await planOf(page, who, INSULIN)).id, bindingPen: true }),
+      send: async (page, who) => void (await holdPen(page, who)),
+    },
+  ],
+  'Inkor®6 → a pen held, without a plan': [
+    {
+      held: ['/api/app/device/checkBind'],
+      open: (page) => openPenSearch(page),
+      send: async (page, who) => void (await holdPen(page, who, true)),
+    },
+  ],
+  'Inkor®6 → 解除绑定 → 否，解绑不删除': [
+    {
+      held: ['/api/app/device/unbindDevice'],
+      before: penBound,
+      open: async (page, who) => {
+        const pens = ((await api(page, who.token, '/api/app/device/bindInkorSixList')).data as { bindList: object[] }).bindList
+        await pushRoute(page, '/device/ik6', { bindingPen: false, fromDeviceList: true, bindDrug: pens[0] })
+        await page.getByTestId('page-device-ik6').last().getByTestId('pen-unbind').tap()
+        await expect(page.getByTestId('pen-unbind-dialog')).toBeVisible()
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByTestId('pen-unbind-keep').tap(),
+    },
+  ],
+  '设备详情 → Inkor®6 → 解除绑定 → 否，解绑不删除': [
+    {
+      held: ['/api/app/device/unbindDevice'],
+      before: penBound,
+      open: async (page) => {
+        await pushRoute(page, '/device/details', { deviceType: 1 })
+        const details = page.getByTestId('page-device-details').last()
+        await expect(details).toContainText('设备号:38')
+        await details.getByTestId('details-unbind').tap()
+        await expect(page.getByTestId('pen-unbind-dialog')).toBeVisible()
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByTestId('pen-unbind-dialog').getByText('否，解绑不删除').tap(),
     },
   ],
   '用药计划 → a plan': [
