@@ -283,7 +283,7 @@ const ROWS: Row[] = [
   {
     name: "用药计划: a plan's 提醒, the pen's 解绑Inkor®6, a plan opened, and 手动添加 opened",
     who: users(doseUser(19712, '糖友小景'), doseUser(19713, '糖友小詹')),
-    actions: ['用药计划 → 提醒', '用药计划 → ⋯ → 解绑Inkor®6 → 确定', '用药计划 → a plan', '用药 → 手动添加'],
+    actions: ['用药计划 → 提醒', '用药计划 → ⋯ → 解绑Inkor®6 → 确定', '用药计划 → a plan', '用药 → 手动添加', '用药'],
   },
   {
     name: 'Inkor®6: a pen bound to its plan, a pen found without one, and the pen unbound on its page and its details',
@@ -294,6 +294,11 @@ const ROWS: Row[] = [
     name: '扫药盒: a box, a box for a campaign chosen, a box whose drug is told, and the result page of a box',
     who: users(scanUser(19714), scanUser(19715)),
     actions: ['扫药盒 → a box', '活动 → 去扫药盒 → a box', '扫药盒 → a box, its drug told', '扫药盒 → a box → its result'],
+  },
+  {
+    name: '积分商城 → 攻略',
+    who: users(deviceUser(19720), deviceUser(19721)),
+    actions: ['积分商城 → 攻略'],
   },
   {
     name: '扫药盒: a box of each campaign',

@@ -1105,6 +1105,20 @@ export const ACTIONS = [
     calls: [c('UserApi.unbindDevicePen', '/api/app/device/unbindDevice')],
     follows: 'its ring ends; the bind event, the page closed, the plan event, the plans read again and the pen forgotten by the phone; or the answer\'s message',
   },
+  {
+    name: '积分商城 → 攻略',
+    route: '/gift',
+    reached: 'the home\'s 积分商城 tab → 攻略',
+    calls: [c('AdherenceService.goMemberRightWeb', '/api/app/userMember/getMemberRuleItem')],
+    follows: 'the member rules of the user\'s edition in the web container',
+  },
+  {
+    name: '用药',
+    route: '/user/drug-index',
+    reached: '我的 → 我的用药, or the home\'s 用药',
+    calls: [c('AdherenceService.getMedicineChangedNotification', '/api/app/user/notification/medicine/changed')],
+    follows: 'the first drug change notice\'s question, or the answer\'s message',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

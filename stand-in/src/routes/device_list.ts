@@ -135,6 +135,9 @@ export const DEVICE_LIST_USERS = [
   // Meters bound and unbound while their answer is held, then a user switch or the page left.
   { id: 19710, bound: [], options: DEFAULT_OPTIONS, act: null },
   { id: 19711, bound: [], options: DEFAULT_OPTIONS, act: null },
+  // Users of the points tab's 攻略, answered after a user switch or the tab left.
+  { id: 19720, bound: [], options: DEFAULT_OPTIONS, act: null },
+  { id: 19721, bound: [], options: DEFAULT_OPTIONS, act: null },
 ].map((u) => ({ ...u, name: `138${u.id}00`, nickName: `设备用户${u.id - 12499}`, token: `device-token-${u.id}` }))
 
 const OPTIONS = new Map<number, ListOptions>(DEVICE_LIST_USERS.map((u) => [u.id, u.options]))

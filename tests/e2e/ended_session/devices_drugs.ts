@@ -233,6 +233,30 @@ export const deviceDrugSteps: Partial<Record<ActionName, Steps[]>> = {
       send: (page) => page.getByTestId('pen-unbind-dialog').getByText('否，解绑不删除').tap(),
     },
   ],
+  '积分商城 → 攻略': [
+    {
+      held: ['/api/app/userMember/getMemberRuleItem'],
+      // The home's member-day dialog of the day and the tab's own notices of the points' postage are seen already.
+      before: async (page, who) => {
+        await page.addInitScript((id) => window.top === window && localStorage.setItem(`CapacitorStorage.${id}memberDayTip`, '2026-12-21'), who.userid)
+        for (const path of ['/api/app/userMember/showMemberUpdateTip', '/api/app/userMember/saveMemberRightUpdateTip']) await postAs(page, who, path)
+      },
+      open: async (page) => {
+        await page.getByTestId('home-tab-gift').tap()
+        await expect(page.getByTestId('gift-center-home').getByTestId('gift-strategy')).toBeVisible()
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByTestId('gift-center-home').getByTestId('gift-strategy').tap(),
+      leave: (page) => page.getByTestId('home-tab-first').tap(),
+    },
+  ],
+  用药: [
+    {
+      held: ['/api/app/user/notification/medicine/changed'],
+      open: async () => undefined,
+      send: (page) => pushRoute(page, '/user/drug-index'),
+    },
+  ],
   '用药计划 → a plan': [
     {
       held: ['/api/app/drug/getUserDrugPlanById'],
