@@ -278,7 +278,7 @@ const ROWS: Row[] = [
   {
     name: '血糖仪: 绑定 and 解除绑定 on its bind page, and its details with their 解除绑定',
     who: users(deviceUser(19710), deviceUser(19711)),
-    actions: ['血糖仪 → 绑定', '血糖仪 → 绑定 → 解除绑定 → 确定', '设备详情', '设备详情 → 解除绑定 → 确定'],
+    actions: ['我的设备', '血糖仪 → 绑定', '血糖仪 → 绑定 → 解除绑定 → 确定', '设备详情', '设备详情 → 解除绑定 → 确定'],
   },
   {
     name: "用药计划: a plan's 提醒, the pen's 解绑Inkor®6, a plan opened, and 手动添加 opened",
@@ -291,9 +291,9 @@ const ROWS: Row[] = [
     actions: ['Inkor®6 → a pen held → bound to its plan', 'Inkor®6 → a pen held, without a plan', 'Inkor®6 → 解除绑定 → 否，解绑不删除', '设备详情 → Inkor®6 → 解除绑定 → 否，解绑不删除'],
   },
   {
-    name: '扫药盒: a box, a box for a campaign chosen, a box whose drug is told, and the result page of a box',
+    name: "扫药盒: a box, a box for a campaign chosen, a box whose drug is told, the result page of a box, and a box with the month's magazine",
     who: users(scanUser(19714), scanUser(19715)),
-    actions: ['扫药盒 → a box', '活动 → 去扫药盒 → a box', '扫药盒 → a box, its drug told', '扫药盒 → a box → its result'],
+    actions: ['扫药盒 → a box', '活动 → 去扫药盒 → a box', '扫药盒 → a box, its drug told', '扫药盒 → a box → its result', "扫药盒 → a box with the month's magazine"],
   },
   {
     name: '积分商城 → 攻略',

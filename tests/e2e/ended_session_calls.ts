@@ -1119,6 +1119,20 @@ export const ACTIONS = [
     calls: [c('AdherenceService.getMedicineChangedNotification', '/api/app/user/notification/medicine/changed')],
     follows: 'the first drug change notice\'s question, or the answer\'s message',
   },
+  {
+    name: '我的设备',
+    route: '/device/list',
+    reached: '我的 → 我的设备',
+    calls: [c('UserApi.getDeviceList', '/api/app/device/getDeviceList')],
+    follows: 'its ring ends; the devices by kind, and once the devices\' upgrade notice; or the cards kept',
+  },
+  {
+    name: '扫药盒 → a box with the month\'s magazine',
+    route: '/scanning',
+    reached: '首页 → 扫药盒, for a weekly-injection user, a box that opens the month\'s magazine',
+    calls: [c('MedicineApi.postScanSkip', '/api/monthly/home/postScanSkip')],
+    follows: 'the magazine\'s page in the scanner\'s place',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

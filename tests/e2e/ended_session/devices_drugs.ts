@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, overlaysIn } from '../fixtures'
 import { api, pushRoute, type TestUser } from '../signed_in'
 import type { ActionName } from '../ended_session_calls'
-import { postAs, type Steps } from './common'
+import { postAs, seeded, type Steps } from './common'
 import { openCampaign } from './campaign_pages'
 
 // ---- meters -------------------------------------------------------------------
@@ -94,6 +94,9 @@ async function openPlans(page: Page, who: TestUser): Promise<Plan[]> {
 /** The campaigns by the code's second part, as the stand-in reads a box code. */
 const CAMPAIGN = { none: '00', melgar: '01', cxCourtyard: '02', harmel: '03', glucoseGuard: '04', tobrina2026: '05', tobrina: '06', quelda: '07', belvo: '08', careInvite: '09', care: '10', guard: '11' }
 
+/** A box of the weekly injection that opens the month's magazine. */
+const magazineBox = () => `22000${String(Date.now()).slice(-12)}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`
+
 /** A box of the pen insulin, for the campaign (with the reason the others refuse it); a code of its own each run, since a box is used once. */
 const box = (campaign: keyof typeof CAMPAIGN, reason = '0') => `10${CAMPAIGN[campaign]}${reason}${String(Date.now()).slice(-12)}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`
 
@@ -151,6 +154,13 @@ export const deviceDrugSteps: Partial<Record<ActionName, Steps[]>> = {
       before: meterBound,
       open: async () => undefined,
       send: openDetails,
+    },
+  ],
+  我的设备: [
+    {
+      held: ['/api/app/device/getDeviceList'],
+      open: async () => undefined,
+      send: (page) => pushRoute(page, '/device/list'),
     },
   ],
   '设备详情 → 解除绑定 → 确定': [
@@ -290,6 +300,16 @@ export const deviceDrugSteps: Partial<Record<ActionName, Steps[]>> = {
     joinStep('/api/app/activity/zelvaro2025/checkCanJoinDoduAct', 'careInvite'),
     joinStep(`${SCAN_BOX}boxJoinZelvaroDodu2025`, 'care'),
     joinStep(`${SCAN_BOX}zelvaroBoxJoinAct`, 'guard'),
+  ],
+  "扫药盒 → a box with the month's magazine": [
+    {
+      held: ['/api/monthly/home/postScanSkip'],
+      // Past the month's rewarded scans no magazine opens: the user's scans are put back first.
+      before: (page, who) => postAs(page, who, '/api/app/test/scan-box-reset'),
+      who: { switch: seeded('scan-token', 19722, '扫码糖友6822', { clientType: 2, theme: 'Zelvaro' }), left: seeded('scan-token', 19723, '扫码糖友6823', { clientType: 2, theme: 'Zelvaro' }) },
+      open: (page) => openScanner(page),
+      send: (page) => scan(page, magazineBox()),
+    },
   ],
   '扫药盒 → a box, its drug told': [
     {
