@@ -286,9 +286,9 @@ const ROWS: Row[] = [
     actions: ['用药计划 → 提醒', '用药计划 → ⋯ → 解绑Inkor®6 → 确定', '用药计划 → a plan', '用药 → 手动添加', '用药'],
   },
   {
-    name: 'Inkor®6: a pen bound to its plan, a pen found without one, and the pen unbound on its page and its details',
+    name: 'Inkor®6: a pen bound to its plan, a pen found without one, the pen unbound on its page and its details, and its doses synced',
     who: users(doseUser(19718, '糖友小满'), doseUser(19719, '糖友小乔')),
-    actions: ['Inkor®6 → a pen held → bound to its plan', 'Inkor®6 → a pen held, without a plan', 'Inkor®6 → 解除绑定 → 否，解绑不删除', '设备详情 → Inkor®6 → 解除绑定 → 否，解绑不删除'],
+    actions: ['Inkor®6 → a pen held → bound to its plan', 'Inkor®6 → a pen held, without a plan', 'Inkor®6 → 解除绑定 → 否，解绑不删除', '设备详情 → Inkor®6 → 解除绑定 → 否，解绑不删除', 'Inkor®6 → its doses read → 确认同步'],
   },
   {
     name: "扫药盒: a box, a box for a campaign chosen, a box whose drug is told, the result page of a box, and a box with the month's magazine",

@@ -1133,6 +1133,13 @@ export const ACTIONS = [
     calls: [c('MedicineApi.postScanSkip', '/api/monthly/home/postScanSkip')],
     follows: 'the magazine\'s page in the scanner\'s place',
   },
+  {
+    name: 'Inkor®6 → its doses read → 确认同步',
+    route: '/device/ik6/data',
+    reached: '我的设备 → Inkor®6 (its sync), the pen held to the phone: its new doses to review',
+    calls: [c('DrugApi.getFoodHomeInfo', '/api/app/drug/batchSyncUserDrugRecord')],
+    follows: 'the drug and pen events; "同步成功", or the sync task\'s points dialog, and then the report in the review\'s place; or the answer\'s message',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

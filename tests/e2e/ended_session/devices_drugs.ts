@@ -228,6 +228,25 @@ export const deviceDrugSteps: Partial<Record<ActionName, Steps[]>> = {
       send: (page) => page.getByTestId('pen-unbind-keep').tap(),
     },
   ],
+  'Inkor®6 → its doses read → 确认同步': [
+    {
+      held: ['/api/app/drug/batchSyncUserDrugRecord'],
+      // The pen bound afresh: no sync of a run before; its one dose comes a minute after the last one stored.
+      before: async (page, who) => {
+        await penUnbound(page, who)
+        await penBound(page, who)
+      },
+      open: async (page, who) => {
+        const last = ((await api(page, who.token, '/api/app/drug/getLastUserSyncDrugRecordTime')).data as { lastAddTime: number }).lastAddTime
+        await pushRoute(page, '/device/ik6', {})
+        await expect.poll(() => page.evaluate(() => window.__app!.device.penReader.scanning?.length ?? 0)).toBeGreaterThan(0)
+        await page.evaluate((p) => window.__app!.device.holdPen(p), { serialNumber: `IK6-${who.userid}`, systemId: 38, doses: [{ units: 6, doseTime: last + 60 }] })
+        await expect(page.getByTestId('page-device-ik6-data').last()).toBeVisible({ timeout: 8000 })
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByTestId('page-device-ik6-data').last().getByTestId('review-confirm').tap(),
+    },
+  ],
   '设备详情 → Inkor®6 → 解除绑定 → 否，解绑不删除': [
     {
       held: ['/api/app/device/unbindDevice'],
