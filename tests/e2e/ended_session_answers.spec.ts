@@ -37,6 +37,7 @@ import { campaignPageSteps } from './ended_session/campaign_pages'
 import { webStudySteps } from './ended_session/web_studies'
 import { queldaExchangeSteps } from './ended_session/quelda_exchange'
 import { boxCampaignPageSteps } from './ended_session/box_campaign_pages'
+import { accountMeSteps } from './ended_session/account_me'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -48,7 +49,7 @@ import { boxCampaignPageSteps } from './ended_session/box_campaign_pages'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...accountMeSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -74,6 +75,7 @@ const webStudyUser = (id: number) => seeded('web-study-token', id, `网页学习
 const penTutorialUser = (id: number): TestUser => ({ userid: id, token: `inkor6-token-${id}`, name: `138000${id}`, nickName: `笔活动教程${id - 17730}` })
 const courtyardUser = (id: number): TestUser => ({ ...seeded('courtyard-act-token', id, `活动糖友${id % 100}`, { clientType: 1, theme: 'Lumera' }), name: `138${id}00`.slice(0, 11) })
 const campaignPageUser = (id: number, nickName: string, theme: string, clientType: number): TestUser => ({ ...seeded('campaignpage-token', id, nickName, { clientType, theme }), name: `138001${id}` })
+const meTabUser = (id: number) => seeded('me-tab-token', id, `我的页糖友${id - 19729}`)
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
 interface Row {
@@ -271,6 +273,24 @@ const ROWS: Row[] = [
     who: users(campaignPageUser(13745, '自取晚到1', 'Harmel', 1), campaignPageUser(13746, '自取晚到2', 'Harmel', 1)),
     actions: ['the store pick-up page', 'the store pick-up page → scrolled to its end', 'the store pick-up page → 开启定位', 'the store pick-up page → 我要送货上门'],
   },
+  // account and the Me tab's pages
+  {
+    name: '头像昵称: the nickname typed, and a picture chosen',
+    who: users(meTabUser(19730), meTabUser(19731)),
+    actions: ['头像昵称 → the nickname typed → 完成', '头像昵称 → a picture chosen and cropped'],
+  },
+  { name: '个性化选项: its load, and the switch', who: users(meTabUser(19732), meTabUser(19733)), actions: ['个性化选项', '个性化选项 → the switch'] },
+  {
+    name: "the rules pages: 我的's 攻略, 任务中心's 积分攻略 and 我的权益's 会员手册",
+    who: users(meTabUser(19734), meTabUser(19735)),
+    actions: ['我的 → 攻略', '任务中心 → 积分攻略', '我的权益 → 会员手册'],
+  },
+  {
+    name: "训练营: a lesson read, a stage's box, and a camp begun from 我的训练营",
+    who: users(meTabUser(19737), meTabUser(19739)),
+    actions: ['训练营 → a lesson read for 30 s', "训练营 → a finished stage's box", '我的训练营 → a camp not begun → 立即学习'],
+  },
+  { name: '健康播报 → a report', who: users(meTabUser(19740), meTabUser(19741)), actions: ['健康播报 → a report'] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))
