@@ -75,6 +75,7 @@ const webStudyUser = (id: number) => seeded('web-study-token', id, `网页学习
 const penTutorialUser = (id: number): TestUser => ({ userid: id, token: `inkor6-token-${id}`, name: `138000${id}`, nickName: `笔活动教程${id - 17730}` })
 const courtyardUser = (id: number): TestUser => ({ ...seeded('courtyard-act-token', id, `活动糖友${id % 100}`, { clientType: 1, theme: 'Lumera' }), name: `138${id}00`.slice(0, 11) })
 const campaignPageUser = (id: number, nickName: string, theme: string, clientType: number): TestUser => ({ ...seeded('campaignpage-token', id, nickName, { clientType, theme }), name: `138001${id}` })
+const syncUser = (id: number) => seeded('hwsync-token', id, `同步用户${id - 13100}`)
 const meTabUser = (id: number) => seeded('me-tab-token', id, `我的页糖友${id - 19729}`)
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
@@ -291,6 +292,10 @@ const ROWS: Row[] = [
     actions: ['训练营 → a lesson read for 30 s', "训练营 → a finished stage's box", '我的训练营 → a camp not begun → 立即学习'],
   },
   { name: '健康播报 → a report', who: users(meTabUser(19740), meTabUser(19741)), actions: ['健康播报 → a report'] },
+  { name: 'the health platform: its link', who: users(syncUser(19742), syncUser(19743)), actions: ['健康平台 → 华为运动健康 → 去授权 → 同意'] },
+  { name: "the health platform: a type's switch", who: users(syncUser(19744), syncUser(19745)), actions: ["健康平台管理 → a type's switch → 是"] },
+  { name: 'the health platform: 取消授权', who: users(syncUser(19746), syncUser(19747)), actions: ['健康平台管理 → 取消授权 → 确认'] },
+  { name: '亲友手机号: its load', who: users(meTabUser(19736), meTabUser(19738)), actions: ['亲友手机号'] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

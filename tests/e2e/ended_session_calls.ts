@@ -1038,6 +1038,42 @@ export const ACTIONS = [
     calls: [c('ActivityApi.saveUserHealthReportOpenStatus', '/api/app/userData/saveUserHealthReportOpenStatus')],
     follows: 'the month\'s report in the web container',
   },
+  {
+    name: '健康平台 → 华为运动健康 → 去授权 → 同意',
+    route: '/health/bind-guide',
+    reached: '我的 → 我的设备 → 华为运动健康',
+    calls: [c('HealthApi.bindHealthPlatform', '/api/app/healthPlatform/bind')],
+    follows: 'the link\'s success page in the guide\'s place and the task\'s points dialog, or the refusal\'s message',
+  },
+  {
+    name: '健康平台管理 → a type\'s switch → 是',
+    route: '/health/platform-manage',
+    reached: '我的 → 我的设备 → 华为运动健康, linked',
+    calls: [c('HealthApi.updateHealthPlatformAuth', '/api/app/healthPlatform/updateAuth')],
+    follows: 'its ring ends; "已关闭" and the tip of the type switched off, or "操作失败"',
+  },
+  {
+    name: '健康平台管理 → 取消授权 → 确认',
+    route: '/health/platform-manage',
+    reached: '我的 → 我的设备 → 华为运动健康, linked',
+    calls: [c('HealthApi.unbindHealthPlatform', '/api/app/healthPlatform/unbind')],
+    follows: 'its ring ends; "取消授权成功" and the page closed, or the failure\'s message',
+  },
+  {
+    name: '更换用药方案 → 下一步',
+    route: '/user/personal/medicine-plan',
+    reached: 'no page of the app leads to it',
+    calls: [c('UserService.changeMedicationRegimen', '/prod-api/adherenceUserInfo/changeMedicationRegimen')],
+    follows: 'its ring ends; what the change unlocked in the page\'s place, or the failure\'s message',
+    unreachable: 'no page, link or route of a server answer opens "/user/personal/medicine-plan": the change of a medicine is confirmed from its notice and the questionnaire',
+  },
+  {
+    name: '亲友手机号',
+    route: '/user/my-friends',
+    reached: '我的 → 亲友手机号',
+    calls: [c('UserApi.getFamilyTel', '/prod-api/personalcenter/getFamilyTel')],
+    follows: 'the number kept shown, or the failure\'s message',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

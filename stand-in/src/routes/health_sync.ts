@@ -15,8 +15,11 @@ const did = text(128, { min: 1 })
 const list = (items: Record<string, unknown>) => ({ type: 'array', maxItems: 2000, items })
 const DAY_MS = 86_400_000
 
-/** Users of the sync browser tests (13100–13199), each linked by its own Huawei account ("hw" + id). */
-export const HEALTH_SYNC_USERS = [13101, 13102, 13103, 13104, 13105, 13106, 13107, 13108, 13109].map((id) => ({ id, name: `138000${id}`, nickName: `同步用户${id - 13100}`, token: `hwsync-token-${id}` }))
+/**
+ * Users of the sync browser tests (13100–13199, and 19742–19747 for the ended-session table's link, switch and
+ * cancel), each linked by its own Huawei account ("hw" + id).
+ */
+export const HEALTH_SYNC_USERS = [13101, 13102, 13103, 13104, 13105, 13106, 13107, 13108, 13109, 19742, 19743, 19744, 19745, 19746, 19747].map((id) => ({ id, name: `138000${id}`, nickName: `同步用户${id - 13100}`, token: `hwsync-token-${id}` }))
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS health_steps (

@@ -54,9 +54,9 @@ function isComplete(info: Record<string, unknown>, clientType: number): boolean 
 
 /**
  * Users of the browser tests whose account and Me-tab answers come after they signed out or left the
- * page ("me-tab-token-" and the id): one pair for each row of the ended-session table.
+ * page ("me-tab-token-" and the id, 19730–19741): one pair for each row of the ended-session table.
  */
-export const ME_TAB_USERS = Array.from({ length: 20 }, (_, i) => ({ id: 19730 + i, name: `138000${19730 + i}`, nickName: `我的页糖友${i + 1}`, token: `me-tab-token-${19730 + i}` }))
+export const ME_TAB_USERS = Array.from({ length: 12 }, (_, i) => ({ id: 19730 + i, name: `138000${19730 + i}`, nickName: `我的页糖友${i + 1}`, token: `me-tab-token-${19730 + i}` }))
 
 /** The user's drug summary, profile, header data and custom settings. */
 const userProfile: RouteFile = (ctx) => {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { expect, overlaysIn } from '../fixtures'
 import type { TestUser } from '../signed_in'
 import type { ActionName } from '../ended_session_calls'
-import { openPage, postAs, systemBack, type Steps } from './common'
+import { openPage, postAs, systemBack, type RowUsers, type Steps } from './common'
 
 /** Back until the page (by test id) has gone (a ring up over it takes a back first). */
 const leaveUntilGone = (testId: string) => async (page: Page) => {
@@ -52,6 +52,35 @@ async function leaveCamp(page: Page): Promise<void> {
     if (await ask.isVisible()) await ask.getByTestId('course-leave-confirm').tap()
     await expect(detail).toHaveCount(0, { timeout: 1000 })
   }).toPass()
+}
+
+/** The users of the health platform's steps: each links its own Huawei account ("hw" and the id). */
+const syncUser = (id: number): TestUser => ({ userid: id, token: `hwsync-token-${id}`, name: `138000${id}`, nickName: `同步用户${id - 13100}` })
+// A row of its own for each: a link made in one step would stay on the phone for the next.
+const LINK_USERS: RowUsers = { switch: syncUser(19742), left: syncUser(19743) }
+const SWITCH_USERS: RowUsers = { switch: syncUser(19744), left: syncUser(19745) }
+const CANCEL_USERS: RowUsers = { switch: syncUser(19746), left: syncUser(19747) }
+const huaweiFrame = (page: Page) => page.frameLocator('[data-testid="huawei-oauth-page"] iframe')
+/** A step begins without a link: the server forgets the one an earlier step or try made. */
+const unlink = (page: Page, who: TestUser) => postAs(page, who, '/api/app/healthPlatform/unbind', { platformType: 100, authStr: '' })
+
+/** The bind guide's 去授权: the authorisation page of the user's own Huawei account. */
+async function toAuthorise(page: Page, who: TestUser): Promise<void> {
+  await page.context().addCookies([{ name: 'hw_account', value: `hw${who.userid}`, url: process.env.E2E_HUAWEI_URL! }])
+  await openPage(page, '/health/bind-guide', 'page-health-bind-guide')
+  await page.getByText('去授权').tap()
+  await expect(huaweiFrame(page).getByTestId('hw-account')).toBeVisible()
+}
+
+/** Linked through the authorisation page, on the management page. */
+async function linked(page: Page, who: TestUser): Promise<void> {
+  await toAuthorise(page, who)
+  await huaweiFrame(page).getByRole('button', { name: '同意' }).click()
+  await expect(page.getByText('华为运动健康 账号授权成功')).toBeVisible()
+  await page.getByText('确定').tap()
+  await expect(page.getByTestId('page-health-platform-manage')).toBeVisible()
+  await expect(page.getByTestId('manage-switch-血糖')).toHaveAttribute('aria-checked', 'true')
+  await overlaysIn(page)
 }
 
 export const accountMeSteps: Partial<Record<ActionName, Steps[]>> = {
@@ -181,6 +210,49 @@ export const accountMeSteps: Partial<Record<ActionName, Steps[]>> = {
         }).toPass()
       },
       nothingOfHim: noWebPage,
+    },
+  ],
+  '健康平台 → 华为运动健康 → 去授权 → 同意': [
+    {
+      held: ['/api/app/healthPlatform/bind'],
+      who: LINK_USERS,
+      before: unlink,
+      open: toAuthorise,
+      send: (page) => huaweiFrame(page).getByRole('button', { name: '同意' }).click(),
+      leave: leaveUntilGone('page-health-bind-guide'),
+    },
+  ],
+  '健康平台管理 → a type\'s switch → 是': [
+    {
+      held: ['/api/app/healthPlatform/updateAuth'],
+      who: SWITCH_USERS,
+      before: unlink,
+      open: linked,
+      send: async (page) => {
+        await page.getByTestId('manage-switch-血糖').tap()
+        await page.getByRole('button', { name: '是' }).tap()
+      },
+      leave: leaveUntilGone('page-health-platform-manage'),
+    },
+  ],
+  '健康平台管理 → 取消授权 → 确认': [
+    {
+      held: ['/api/app/healthPlatform/unbind'],
+      who: CANCEL_USERS,
+      before: unlink,
+      open: linked,
+      send: async (page) => {
+        await page.getByTestId('manage-cancel-auth').tap()
+        await page.getByRole('button', { name: '确认' }).tap()
+      },
+      leave: leaveUntilGone('page-health-platform-manage'),
+    },
+  ],
+  亲友手机号: [
+    {
+      held: ['/prod-api/personalcenter/getFamilyTel'],
+      open: async () => undefined,
+      send: (page) => openPage(page, '/user/my-friends', 'page-my-friends'),
     },
   ],
 }
