@@ -287,6 +287,11 @@ const ROWS: Row[] = [
     actions: ['我的 → 攻略', '任务中心 → 积分攻略', '我的权益 → 会员手册'],
   },
   {
+    name: "任务中心: a course's and an article's 去完成",
+    who: users(meTabUser(19732), meTabUser(19733)),
+    actions: ['任务中心 → 学习课程 → 去完成', '任务中心 → 阅读文章 → 去完成'],
+  },
+  {
     name: "训练营: a lesson read, a stage's box, and a camp begun from 我的训练营",
     who: users(meTabUser(19737), meTabUser(19739)),
     actions: ['训练营 → a lesson read for 30 s', "训练营 → a finished stage's box", '我的训练营 → a camp not begun → 立即学习'],
@@ -295,6 +300,7 @@ const ROWS: Row[] = [
   { name: 'the health platform: its link', who: users(syncUser(19742), syncUser(19743)), actions: ['健康平台 → 华为运动健康 → 去授权 → 同意'] },
   { name: "the health platform: a type's switch", who: users(syncUser(19744), syncUser(19745)), actions: ["健康平台管理 → a type's switch → 是"] },
   { name: 'the health platform: 取消授权', who: users(syncUser(19746), syncUser(19747)), actions: ['健康平台管理 → 取消授权 → 确认'] },
+  { name: 'the health platform: its glucose imported', who: users(syncUser(19748), syncUser(19749)), actions: ['健康平台管理 → 同步 → 确认'] },
   { name: '亲友手机号: its load', who: users(meTabUser(19736), meTabUser(19738)), actions: ['亲友手机号'] },
 ]
 

@@ -1074,6 +1074,27 @@ export const ACTIONS = [
     calls: [c('UserApi.getFamilyTel', '/prod-api/personalcenter/getFamilyTel')],
     follows: 'the number kept shown, or the failure\'s message',
   },
+  {
+    name: '健康平台管理 → 同步 → 确认',
+    route: '/glucose/sync-data',
+    reached: '我的 → 我的设备 → 华为运动健康, linked → 同步',
+    calls: [c('HealthApi.batchHealthGlucose', '/api/app/glucose/batchHealthGlucose')],
+    follows: '"血糖数据已成功同步" and the page closed, or the failure\'s message',
+  },
+  {
+    name: '任务中心 → 学习课程 → 去完成',
+    route: '/task',
+    reached: '我的 → 任务中心',
+    calls: [c('CourseApi.getCourseDetail', '/api/app/course/getCourseByLastLevel/301')],
+    follows: 'its ring ends; the course\'s article page or video, or the failure\'s message',
+  },
+  {
+    name: '任务中心 → 阅读文章 → 去完成',
+    route: '/task',
+    reached: '我的 → 任务中心',
+    calls: [c('KnowledgeBaseApi.getMadrelInfo', '/api/app/article/getMadrelInfo')],
+    follows: 'the article\'s page or its video',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

@@ -60,6 +60,7 @@ const syncUser = (id: number): TestUser => ({ userid: id, token: `hwsync-token-$
 const LINK_USERS: RowUsers = { switch: syncUser(19742), left: syncUser(19743) }
 const SWITCH_USERS: RowUsers = { switch: syncUser(19744), left: syncUser(19745) }
 const CANCEL_USERS: RowUsers = { switch: syncUser(19746), left: syncUser(19747) }
+const IMPORT_USERS: RowUsers = { switch: syncUser(19748), left: syncUser(19749) }
 const huaweiFrame = (page: Page) => page.frameLocator('[data-testid="huawei-oauth-page"] iframe')
 /** A step begins without a link: the server forgets the one an earlier step or try made. */
 const unlink = (page: Page, who: TestUser) => postAs(page, who, '/api/app/healthPlatform/unbind', { platformType: 100, authStr: '' })
@@ -80,6 +81,13 @@ async function linked(page: Page, who: TestUser): Promise<void> {
   await page.getByText('确定').tap()
   await expect(page.getByTestId('page-health-platform-manage')).toBeVisible()
   await expect(page.getByTestId('manage-switch-血糖')).toHaveAttribute('aria-checked', 'true')
+  await overlaysIn(page)
+}
+
+const taskRow = (page: Page, taskId: number) => page.locator(`[data-testid="task-row"][data-task-id="${taskId}"]`)
+async function openTaskCentre(page: Page, taskId: number): Promise<void> {
+  await openPage(page, '/task', 'page-task')
+  await expect(taskRow(page, taskId).getByTestId('task-button')).toBeVisible()
   await overlaysIn(page)
 }
 
@@ -253,6 +261,39 @@ export const accountMeSteps: Partial<Record<ActionName, Steps[]>> = {
       held: ['/prod-api/personalcenter/getFamilyTel'],
       open: async () => undefined,
       send: (page) => openPage(page, '/user/my-friends', 'page-my-friends'),
+    },
+  ],
+  '健康平台管理 → 同步 → 确认': [
+    {
+      held: ['/api/app/glucose/batchHealthGlucose'],
+      who: IMPORT_USERS,
+      // The sync offers only the glucose the server lacks: what an earlier try imported is forgotten first.
+      before: async (page, who) => {
+        await unlink(page, who)
+        await postAs(page, who, '/api/app/test/health-sync/glucose-reset')
+      },
+      open: async (page, who) => {
+        await linked(page, who)
+        await page.getByTestId('manage-sync').tap()
+        await expect(page.getByTestId('page-glucose-sync-data')).toBeVisible()
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByTestId('sync-confirm').tap(),
+      leave: leaveUntilGone('page-glucose-sync-data'),
+    },
+  ],
+  '任务中心 → 学习课程 → 去完成': [
+    {
+      held: ['/api/app/course/getCourseByLastLevel/301'],
+      open: (page) => openTaskCentre(page, 3),
+      send: (page) => taskRow(page, 3).getByTestId('task-button').tap(),
+    },
+  ],
+  '任务中心 → 阅读文章 → 去完成': [
+    {
+      held: ['/api/app/article/getMadrelInfo'],
+      open: (page) => openTaskCentre(page, 4),
+      send: (page) => taskRow(page, 4).getByTestId('task-button').tap(),
     },
   ],
 }
