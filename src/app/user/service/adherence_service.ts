@@ -6,7 +6,6 @@ import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import { Log } from '@/framework/utils/log'
-import type { JsonResponse } from '@/framework/network/json_response'
 import { VimoDateTime } from '@/framework/utils/vimo_date_time'
 import { AppRouter } from '@/router/app_router'
 import { webContainerAddress } from '@/app/common/utils/web_address'
@@ -52,17 +51,6 @@ export function memberRuleAddress(data: Readonly<Record<string, unknown>>): stri
   if (typeof url !== 'string') throw new Error(`缺少${key}`)
   // The drug name is outside text: encoded, it cannot change the address.
   return webContainerAddress(`${url}?drugName=${encodeURIComponent(user.theme)}`)
-}
-
-/**
- * The member rule item, for a tap that opens a rules page: its answer is handed on only while the
- * screen it was asked from is still up, and never once it has gone (a rules page or "当前网络不佳"
- * that came after the person left, or opened another page, landed on that page).
- */
-export async function memberRuleItemWhileShown(): Promise<JsonResponse> {
-  const onScreen = AppRouter.stillOnScreen()
-  const res = await FirstApi.getMemberRuleItem()
-  return onScreen() ? res : new Promise<never>(() => undefined)
 }
 
 /** The key of the member-day check date of one user. */
@@ -244,7 +232,7 @@ export class AdherenceService {
 
   /** Opens the rules page of the user's edition; a failed call does nothing. */
   async goMemberRightWeb(): Promise<void> {
-    const res = await memberRuleItemWhileShown()
+    const res = await FirstApi.getMemberRuleItem()
     const data = res.successful ? res.dataMap : undefined
     if (!data) return
     const address = memberRuleAddress(data)

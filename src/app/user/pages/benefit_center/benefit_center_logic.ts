@@ -22,7 +22,7 @@ import { DrugChanged, PenSyncData } from '@/app/user/event/drug_events'
 import { UserInfoChange } from '@/app/user/event/user_info_change'
 import { CardCarouselController } from '@/app/user/pages/my/my_carousel'
 import { BenefitCenterState, type JsonMap } from './benefit_center_state'
-import { memberRuleItemWhileShown } from '@/app/user/service/adherence_service'
+import { memberRuleItemWhileShown } from '@/app/user/service/member_rules'
 
 export const BENEFIT_CENTER = '/benefit_center'
 const LEVEL_ICONS: Record<number, string> = { 1: 'icon_interest_grade_one.png', 2: 'icon_interest_grade_two.png', 3: 'icon_interest_grade_three.png' }
