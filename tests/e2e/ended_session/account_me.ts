@@ -23,8 +23,12 @@ const openUserInfo = async (page: Page) => {
 
 /** The Me tab, from the home's tab bar. */
 async function openMyTab(page: Page): Promise<void> {
-  await page.getByTestId('home-tab-my').tap()
-  await expect(page.getByTestId('page-my')).toBeVisible()
+  // A popup of the home's queue may have come over the tab bar: it is closed first, as a back does.
+  await expect(async () => {
+    if ((await page.evaluate(() => window.__app!.router.history.at(-1) ?? '')).endsWith('Dialog')) await systemBack(page)
+    await page.getByTestId('home-tab-my').tap({ timeout: 2000 })
+    await expect(page.getByTestId('page-my')).toBeVisible({ timeout: 2000 })
+  }).toPass()
   await expect(page.getByTestId('my-points')).toBeVisible()
   await overlaysIn(page)
 }
