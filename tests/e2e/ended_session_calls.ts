@@ -1139,6 +1139,7 @@ export const ACTIONS = [
     reached: '我的设备 → Inkor®6 (its sync), the pen held to the phone: its new doses to review',
     calls: [c('DrugApi.getFoodHomeInfo', '/api/app/drug/batchSyncUserDrugRecord')],
     follows: 'the drug and pen events; "同步成功", or the sync task\'s points dialog, and then the report in the review\'s place; or the answer\'s message',
+  },
   // account and the Me tab's pages
   {
     name: '头像昵称 → the nickname typed → 完成',
