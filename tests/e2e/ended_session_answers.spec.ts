@@ -288,15 +288,16 @@ const ROWS: Row[] = [
   { name: "血糖报告: its loads, one after the other", who: users(ownReportUser(19776), ownReportUser(19777)), actions: ['血糖报告'] },
   { name: "血糖报告 of the weekly injection: its check-in clock's loads", who: users(ownReportUser(19786), ownReportUser(19787)), actions: ['血糖报告, for the weekly injection'] },
   {
-    name: '饮食: its loads, a meal\'s analysis, 营养师专栏, and a photo recognised on the diary and on the add-food page',
+    name: '饮食: its loads, a meal\'s analysis, 营养师专栏, a photo recognised on the diary and on the add-food page, and a recommended food',
     who: users(ownReportUser(19778), ownReportUser(19779)),
-    actions: ['饮食', '饮食详情', '营养师专栏', '饮食 → 识别 → 从手机相册选择', '添加饮食 → 识别 → 从手机相册选择'],
+    actions: ['饮食', '饮食详情', '营养师专栏', '饮食 → 识别 → 从手机相册选择', '添加饮食 → 识别 → 从手机相册选择', '饮食 → a recommended food'],
   },
   {
-    name: '体重, 血压, 糖化 and a glucose record: their loads',
+    name: '体重, 血压, 糖化, a glucose record and 消息中心: their loads',
     who: users(ownReportUser(19780), ownReportUser(19781)),
-    actions: ['记录体重', '体重记录', '今日血压', '糖化血红蛋白', '血糖报告 → 明细 → a glucose record'],
+    actions: ['记录体重', '体重记录', '今日血压', '糖化血红蛋白', '血糖报告 → 明细 → a glucose record', '消息中心'],
   },
+  { name: '登录 → the bound pens, held at the sign-in', who: users(ownReportUser(19788), ownReportUser(19789)), actions: ['登录 → the bound pens'] },
   { name: '血糖仪数据 → 上传', who: users(ownReportUser(19784), ownReportUser(19785)), actions: ['血糖仪数据 → 上传'] },
   { name: '添加运动, 步数排行 and 运动周报: their loads', who: users(ownReportUser(19782), ownReportUser(19783)), actions: ['添加运动', '步数排行', '运动周报'] },
 ]

@@ -1166,6 +1166,30 @@ export const ACTIONS = [
     follows: 'its ring ends; the foods found in the picture added to the list, or "上传失败:" and the message',
     then: ['/api/app/food/postSearchImageFoodList'],
   },
+  {
+    name: '饮食 → a recommended food',
+    route: '/foods_search_details',
+    reached: '首页 → 饮食 → a food of the advice',
+    calls: [c('FoodApi.getSearchFoodList', '/api/app/food/getSearchFoodList')],
+    follows: 'its ring ends; the first food of that name shown, or the failure\'s message or "食品信息没有找到"',
+  },
+  {
+    name: '登录 → the bound pens',
+    route: '/home',
+    reached: 'any sign-in',
+    calls: [c('DrugService.initBindInkorSixList', '/api/app/device/bindInkorSixList')],
+    follows: 'the bound pens kept and the reader pointed at them, or the failure\'s message',
+  },
+  {
+    name: '消息中心',
+    route: '/message/center',
+    reached: '糖友圈 → 消息',
+    calls: [
+      c('SugarFriendsCircleApi.getTotalNumUnReadCommentMsg', '/prod-api/sugarFriendsCircle/getTotalNumUnReadCommentMsg'),
+      c('SugarFriendsCircleApi.getMyPublishArticleAndCommentMsgsByPage', '/prod-api/sugarFriendsCircle/getMyPublishArticleAndCommentMsgsByPage'),
+    ],
+    follows: 'its opening ring ends; the unread counts one after the other and the system messages shown, or the failure\'s message',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

@@ -108,6 +108,21 @@ function photoOf(route: string, args: object | undefined, pageId: string): Steps
 export const recordsReportsSteps: Partial<Record<ActionName, Steps[]>> = {
   '饮食 → 识别 → 从手机相册选择': [photoOf('/foods', undefined, 'page-foods')],
   '添加饮食 → 识别 → 从手机相册选择': [photoOf('/foods_list', { period: '4' }, 'page-foods-list')],
+  '饮食 → a recommended food': [
+    {
+      held: ['/api/app/food/getSearchFoodList'],
+      open: async (page) => {
+        await pushRoute(page, '/foods')
+        await expect(page.getByTestId('page-foods').last().getByTestId('recommend-food').first()).toBeVisible()
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByTestId('page-foods').last().getByTestId('recommend-food').first().tap(),
+    },
+  ],
+  消息中心: [
+    loadOf(['/prod-api/sugarFriendsCircle/getTotalNumUnReadCommentMsg', '/prod-api/sugarFriendsCircle/getMyPublishArticleAndCommentMsgsByPage'], '/message/center'),
+  ],
+  '登录 → the bound pens': [{ held: ['/api/app/device/bindInkorSixList'], atSignIn: true, open: async () => undefined, send: async () => undefined, leave: async () => undefined }],
 
   '血糖仪数据 → 上传': [
     {
