@@ -94,10 +94,11 @@ export function setUpReportTables(db: Db, now: number): void {
       insertToken.run(u.token, u.id)
       // The day curves come on first use (ensureReportCgm).
       seedReportDays(db, u.id, now, { cgm: false })
-      // Two with a Bluetooth meter bound, whose readings wait for their upload.
+      // Two with a Sinocare and a OneTouch meter bound, whose readings wait for their upload.
       if (u.id === 19784 || u.id === 19785) {
-        const m = DEMO_METERS[0]!
-        db.prepare('INSERT OR IGNORE INTO meter_bindings (user_id, device_type, device_sn, device_name, bind_time, last_data_time) VALUES (?, ?, ?, ?, ?, 0)').run(u.id, m.deviceType, m.deviceSn, m.deviceName, now - 7 * DAY_MS)
+        for (const m of [DEMO_METERS[0]!, DEMO_METERS[2]!]) {
+          db.prepare('INSERT OR IGNORE INTO meter_bindings (user_id, device_type, device_sn, device_name, bind_time, last_data_time) VALUES (?, ?, ?, ?, ?, 0)').run(u.id, m.deviceType, m.deviceSn, m.deviceName, now - 7 * DAY_MS)
+        }
       }
     }
   })()

@@ -298,7 +298,11 @@ const ROWS: Row[] = [
     actions: ['记录体重', '体重记录', '今日血压', '糖化血红蛋白', '血糖报告 → 明细 → a glucose record', '消息中心'],
   },
   { name: '登录 → the bound pens, held at the sign-in', who: users(ownReportUser(19788), ownReportUser(19789)), actions: ['登录 → the bound pens'] },
-  { name: '血糖仪数据 → 上传', who: users(ownReportUser(19784), ownReportUser(19785)), actions: ['血糖仪数据 → 上传'] },
+  {
+    name: "血糖仪数据 → 上传, and a OneTouch meter's readings handed over",
+    who: users(ownReportUser(19784), ownReportUser(19785)),
+    actions: ['血糖仪数据 → 上传', "a OneTouch meter's readings handed over"],
+  },
   { name: '添加运动, 步数排行 and 运动周报: their loads', who: users(ownReportUser(19782), ownReportUser(19783)), actions: ['添加运动', '步数排行', '运动周报'] },
 ]
 

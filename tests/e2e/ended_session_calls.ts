@@ -1190,6 +1190,13 @@ export const ACTIONS = [
     ],
     follows: 'its opening ring ends; the unread counts one after the other and the system messages shown, or the failure\'s message',
   },
+  {
+    name: "a OneTouch meter's readings handed over",
+    route: '/home',
+    reached: 'a bound OneTouch meter connected, wherever the person is',
+    calls: [c('OneTouchApi.batchGlucose', '/api/app/device/wenYue/bleData')],
+    follows: 'the decoded readings added to those of the bound meter, each as a reading event (the home tip, the readings page)',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

@@ -122,6 +122,20 @@ export const recordsReportsSteps: Partial<Record<ActionName, Steps[]>> = {
   消息中心: [
     loadOf(['/prod-api/sugarFriendsCircle/getTotalNumUnReadCommentMsg', '/prod-api/sugarFriendsCircle/getMyPublishArticleAndCommentMsgsByPage'], '/message/center'),
   ],
+  "a OneTouch meter's readings handed over": [
+    {
+      held: ['/api/app/device/wenYue/bleData'],
+      open: async (page) => {
+        await expect.poll(() => page.evaluate(() => window.__app!.data.boundMeters())).toContain('E4:15:F6:01:9B:3C')
+      },
+      send: async (page) => {
+        await page.evaluate(() => window.__app!.device.raise('batchGlucoseHex', '02200004e8030000c05a6f5f7b0000000000000003cd'))
+      },
+      // The readings come wherever the person is: no page to leave.
+      leave: async () => undefined,
+      nothingOfHim: async (page) => expect((await page.evaluate(() => window.__app!.data.pendingReadings()))['E4:15:F6:01:9B:3C'] ?? []).toEqual([]),
+    },
+  ],
   '登录 → the bound pens': [{ held: ['/api/app/device/bindInkorSixList'], atSignIn: true, open: async () => undefined, send: async () => undefined, leave: async () => undefined }],
 
   '血糖仪数据 → 上传': [
