@@ -37,6 +37,7 @@ import { campaignPageSteps } from './ended_session/campaign_pages'
 import { webStudySteps } from './ended_session/web_studies'
 import { queldaExchangeSteps } from './ended_session/quelda_exchange'
 import { boxCampaignPageSteps } from './ended_session/box_campaign_pages'
+import { deviceDrugSteps } from './ended_session/devices_drugs'
 import { recordsReportsSteps } from './ended_session/records_reports'
 
 /**
@@ -49,7 +50,7 @@ import { recordsReportsSteps } from './ended_session/records_reports'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...recordsReportsSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...recordsReportsSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -76,6 +77,8 @@ const penTutorialUser = (id: number): TestUser => ({ userid: id, token: `inkor6-
 const courtyardUser = (id: number): TestUser => ({ ...seeded('courtyard-act-token', id, `活动糖友${id % 100}`, { clientType: 1, theme: 'Lumera' }), name: `138${id}00`.slice(0, 11) })
 const ownReportUser = (id: number) => seeded('report-token', id, `报告用户${id - 19759}`)
 const campaignPageUser = (id: number, nickName: string, theme: string, clientType: number): TestUser => ({ ...seeded('campaignpage-token', id, nickName, { clientType, theme }), name: `138001${id}` })
+const deviceUser = (id: number): TestUser => ({ userid: id, token: `device-token-${id}`, name: `138${id}00`, nickName: `设备用户${id - 12499}` })
+const scanUser = (id: number) => seeded('scan-token', id, `扫码糖友${id - 12900}`)
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
 interface Row {
@@ -272,6 +275,37 @@ const ROWS: Row[] = [
     name: 'the store pick-up page: its loads, the stores further down, 开启定位, and 我要送货上门',
     who: users(campaignPageUser(13745, '自取晚到1', 'Harmel', 1), campaignPageUser(13746, '自取晚到2', 'Harmel', 1)),
     actions: ['the store pick-up page', 'the store pick-up page → scrolled to its end', 'the store pick-up page → 开启定位', 'the store pick-up page → 我要送货上门'],
+  },
+  // devices, drug plans and the drug-box scan
+  {
+    name: '血糖仪: 绑定 and 解除绑定 on its bind page, and its details with their 解除绑定',
+    who: users(deviceUser(19710), deviceUser(19711)),
+    actions: ['我的设备', '血糖仪 → 绑定', '血糖仪 → 绑定 → 解除绑定 → 确定', '设备详情', '设备详情 → 解除绑定 → 确定'],
+  },
+  {
+    name: "用药计划: a plan's 提醒, the pen's 解绑Inkor®6, a plan opened, and 手动添加 opened",
+    who: users(doseUser(19712, '糖友小景'), doseUser(19713, '糖友小詹')),
+    actions: ['用药计划 → 提醒', '用药计划 → ⋯ → 解绑Inkor®6 → 确定', '用药计划 → a plan', '用药 → 手动添加', '用药'],
+  },
+  {
+    name: 'Inkor®6: a pen bound to its plan, a pen found without one, the pen unbound on its page and its details, and its doses synced',
+    who: users(doseUser(19718, '糖友小满'), doseUser(19719, '糖友小乔')),
+    actions: ['Inkor®6 → a pen held → bound to its plan', 'Inkor®6 → a pen held, without a plan', 'Inkor®6 → 解除绑定 → 否，解绑不删除', '设备详情 → Inkor®6 → 解除绑定 → 否，解绑不删除', 'Inkor®6 → its doses read → 确认同步'],
+  },
+  {
+    name: "扫药盒: a box, a box for a campaign chosen, a box whose drug is told, the result page of a box, and a box with the month's magazine",
+    who: users(scanUser(19714), scanUser(19715)),
+    actions: ['扫药盒 → a box', '活动 → 去扫药盒 → a box', '扫药盒 → a box, its drug told', '扫药盒 → a box → its result', "扫药盒 → a box with the month's magazine"],
+  },
+  {
+    name: '积分商城 → 攻略',
+    who: users(deviceUser(19720), deviceUser(19721)),
+    actions: ['积分商城 → 攻略'],
+  },
+  {
+    name: '扫药盒: a box of each campaign',
+    who: users(scanUser(19716), scanUser(19717)),
+    actions: ['扫药盒 → a box a campaign takes'],
   },
   // records and reports
   {
