@@ -55,6 +55,8 @@ export function setUpExportUsers(db: Db, now: number): void {
     // 120 exports, newest first in the list.
     for (let i = 0; i < 120; i++) exp.run(12601, now - (i + 1) * HOUR, `血糖报告_${String(i + 1).padStart(3, '0')}`, `/file/export/report-12601-${i + 1}.pdf`, 1, '.pdf', 0)
     exp.run(12602, now - DAY_MS, '血糖报告_20261201-20261220', '', 2, '.pdf', 0)
+    // The ended-session table's users: failed exports enough for each run of its retry.
+    for (const id of [19772, 19773]) for (let i = 0; i < 8; i++) exp.run(id, now - DAY_MS - i * HOUR, `血糖报告_202612${String(20 - i).padStart(2, '0')}`, '', 2, '.pdf', 0)
     for (let i = 1; i < 60; i++) exp.run(12608, now - (i + 1) * HOUR, `血糖报告_${String(i + 1).padStart(3, '0')}`, `/file/export/report-12608-${i + 1}.pdf`, 1, '.pdf', 0)
     exp.run(12608, now - HOUR, '血糖报告_001', '', 2, '.pdf', 0)
     db.prepare('INSERT OR IGNORE INTO health_bindings (user_id, platform_type, bind_status, third_value, auth_data) VALUES (?, 100, 2, ?, ?)').run(12603, '', '[]')

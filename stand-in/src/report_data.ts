@@ -1,6 +1,6 @@
 import type { Db } from './db.js'
 import { drugById } from './drug_data.js'
-import { DAY_MS, isExtreme, setUpGlucoseTables, SLOT_NAMES, stateOf, targetsOf, type GlucoseRow } from './glucose_data.js'
+import { DAY_MS, DEMO_METERS, isExtreme, setUpGlucoseTables, SLOT_NAMES, stateOf, targetsOf, type GlucoseRow } from './glucose_data.js'
 import { setUpFoodRecords } from './food_records.js'
 import { midnightOf, setUpHomeTables, storyOfUser } from './home_data.js'
 
@@ -52,8 +52,14 @@ CREATE TABLE IF NOT EXISTS blood_fat_records (
 /** Meal periods by number. */
 export const MEAL_PERIODS = ['', '早餐', '早加餐', '午餐', '午加餐', '晚餐', '晚加餐', '睡前加餐']
 
-/** The report's browser-test users (ids 12400–12499), each with the same seeded days. */
-export const REPORT_USERS = [12400, 12401, 12402, 12403, 12404, 12405, 12406, 12407, 12408, 12409].map((id) => ({ id, name: `138000${id}`, nickName: `报告用户${id - 12399}`, token: `report-token-${id}` }))
+/**
+ * The report's browser-test users (ids 12400–12409, and 19770–19789 for the ended-session table's records and
+ * reports), each with the same seeded days.
+ */
+export const REPORT_USERS = [
+  ...[12400, 12401, 12402, 12403, 12404, 12405, 12406, 12407, 12408, 12409],
+  ...Array.from({ length: 20 }, (_, i) => 19770 + i),
+].map((id, i) => ({ id, name: `138000${id}`, nickName: `报告用户${i + 1}`, token: `report-token-${id}` }))
 /** Users offered the report-viewing task (task 18): the report's own, and two who view it for the winter fair. */
 export const REPORT_TASK_USERS = new Set([12402, 19700, 19701])
 
@@ -71,19 +77,29 @@ export function setUpReportTables(db: Db, now: number): void {
   db.exec(REPORT_SCHEMA)
   setUpGlucoseTables(db, now)
   setUpHomeTables(db)
-  const seeded = db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?').get(REPORT_USERS[0]!.id) as { n: number }
+  const seeded = db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?').get(REPORT_USERS.at(-1)!.id) as { n: number }
   if (seeded.n > 0) return
   const insertUser = db.prepare(
     `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
-     VALUES (?, ?, ?, ?, 1, 'Lumera', '["Lumera"]', 100, 1, 0, 3)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, 100, 1, 0, 3)`,
   )
   const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
   db.transaction(() => {
     for (const u of REPORT_USERS) {
-      insertUser.run(u.id, u.name, u.nickName, u.name)
+      // A database of an older seed holds the first users already.
+      if (db.prepare('SELECT 1 FROM tokens WHERE user_id = ?').get(u.id)) continue
+      // The last four take the weekly injection, whose report asks for its check-in clock.
+      const [clientType, theme] = u.id >= 19786 ? [2, 'Zelvaro'] : [1, 'Lumera']
+      insertUser.run(u.id, u.name, u.nickName, u.name, clientType, theme, JSON.stringify([theme]))
       insertToken.run(u.token, u.id)
       // The day curves come on first use (ensureReportCgm).
       seedReportDays(db, u.id, now, { cgm: false })
+      // Two with a Sinocare and a OneTouch meter bound, whose readings wait for their upload.
+      if (u.id === 19784 || u.id === 19785) {
+        for (const m of [DEMO_METERS[0]!, DEMO_METERS[2]!]) {
+          db.prepare('INSERT OR IGNORE INTO meter_bindings (user_id, device_type, device_sn, device_name, bind_time, last_data_time) VALUES (?, ?, ?, ?, ?, 0)').run(u.id, m.deviceType, m.deviceSn, m.deviceName, now - 7 * DAY_MS)
+        }
+      }
     }
   })()
 }
@@ -283,6 +299,33 @@ export function trendRecords(db: Db, userId: number, from: number, to: number): 
   }
 }
 
+const hasTable = (db: Db, name: string) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name)
+
+/**
+ * The daily tablet's check-ins (kind 2, by row id, at noon of their day), the weekly insulin's doses (kind 3) and
+ * the weekly injection's check-ins (kind 4) of the user within [from, to).
+ */
+function brandDoses(db: Db, userId: number, from: number, to: number): { id: number; time: number; name: string; dose: string; kind: number }[] {
+  const noon = (day: string) => Date.parse(`${day}T12:00:00+08:00`)
+  const out: { id: number; time: number; name: string; dose: string; kind: number }[] = []
+  if (hasTable(db, 'cadrix_check_in')) {
+    for (const r of db.prepare('SELECT rowid AS id, day FROM cadrix_check_in WHERE user_id = ?').all(userId) as { id: number; day: string }[]) {
+      out.push({ id: r.id, time: noon(r.day), name: 'Cadrix', dose: '1片', kind: 2 })
+    }
+  }
+  if (hasTable(db, 'quenta_record')) {
+    for (const r of db.prepare('SELECT id, drug_value, record_time FROM quenta_record WHERE user_id = ?').all(userId) as { id: number; drug_value: number; record_time: number }[]) {
+      out.push({ id: r.id, time: r.record_time, name: 'Quenta', dose: `${r.drug_value}U`, kind: 3 })
+    }
+  }
+  if (hasTable(db, 'home_alarm_sign')) {
+    for (const r of db.prepare('SELECT id, sign_time, sign_dose FROM home_alarm_sign WHERE user_id = ?').all(userId) as { id: number; sign_time: number; sign_dose: number | null }[]) {
+      out.push({ id: r.id, time: r.sign_time, name: 'Zelvaro', dose: r.sign_dose === null ? '已打卡' : `${r.sign_dose}mg`, kind: 4 })
+    }
+  }
+  return out.filter((r) => r.time >= from && r.time < to)
+}
+
 interface ListItem {
   dataTime: number
   [key: string]: unknown
@@ -329,6 +372,8 @@ export function monthItems(db: Db, userId: number, kinds: number[], from: number
       const drug = drugById(d.drug_id)
       items.push(item(2, d.id, d.record_time * 1000, drug?.drugName ?? '', [`${d.drug_value}${d.drug_unit}`], { drugType: drug?.type ?? 0, sourceDevice: d.device_bind_id > 0 ? 1 : 0 }))
     }
+    // The brand schemes' own dose records, each deleted by a call of its own (`dataDrugType`).
+    for (const r of brandDoses(db, userId, from, to)) items.push(item(2, r.id, r.time, r.name, [r.dose], { drugType: 1, dataDrugType: r.kind }))
   }
   if (want(3)) {
     // A meal is listed and deleted by its period of the day.

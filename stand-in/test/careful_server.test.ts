@@ -294,6 +294,7 @@ describe('the careful stand-in', () => {
       await app.inject({ method: 'POST', url: '/api/app/drug/addDrugPlan', headers: bearer(OTHER.token), payload: { ...plan, frequencySpaceDay: -1, frequencyType: 1, frequencyValue: 127, id: 0, remindStatus: 1 } })
       await app.inject({ method: 'POST', url: '/api/app/alarm/saveAfterBlood', headers: bearer(OTHER.token), payload: { id: 0, timeValue: 1_798_000_000, type: 2, uid: 0 } })
       await app.inject({ method: 'POST', url: '/api/app/quenta/insertQuentaUserDrug', headers: bearer(OTHER.token), payload: { drugValue: 70 } })
+      await app.inject({ method: 'POST', url: '/api/app/cadrix/setTodayUserDrug', headers: bearer(OTHER.token), payload: {} })
       // A record of every kind of the glucose report, and a weekly-injection check-in.
       seedReportDays(app.standIn.db, OTHER.id, app.standIn.clock.now(), { cgm: false })
       app.standIn.db.prepare('INSERT INTO home_alarm_sign (user_id, day, sign_time, sign_dose) VALUES (?, ?, ?, ?)').run(OTHER.id, '2026-12-20', 1_798_000_000_000, 1)

@@ -39,6 +39,7 @@ import { queldaExchangeSteps } from './ended_session/quelda_exchange'
 import { boxCampaignPageSteps } from './ended_session/box_campaign_pages'
 import { deviceDrugSteps } from './ended_session/devices_drugs'
 import { accountMeSteps } from './ended_session/account_me'
+import { recordsReportsSteps } from './ended_session/records_reports'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -50,7 +51,7 @@ import { accountMeSteps } from './ended_session/account_me'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -75,6 +76,7 @@ const lumeraUser = (id: number): TestUser => ({ ...seeded('knowledge-token', id,
 const webStudyUser = (id: number) => seeded('web-study-token', id, `网页学习${id - 19699}`)
 const penTutorialUser = (id: number): TestUser => ({ userid: id, token: `inkor6-token-${id}`, name: `138000${id}`, nickName: `笔活动教程${id - 17730}` })
 const courtyardUser = (id: number): TestUser => ({ ...seeded('courtyard-act-token', id, `活动糖友${id % 100}`, { clientType: 1, theme: 'Lumera' }), name: `138${id}00`.slice(0, 11) })
+const ownReportUser = (id: number) => seeded('report-token', id, `报告用户${id - 19759}`)
 const campaignPageUser = (id: number, nickName: string, theme: string, clientType: number): TestUser => ({ ...seeded('campaignpage-token', id, nickName, { clientType, theme }), name: `138001${id}` })
 const deviceUser = (id: number): TestUser => ({ userid: id, token: `device-token-${id}`, name: `138${id}00`, nickName: `设备用户${id - 12499}` })
 const scanUser = (id: number) => seeded('scan-token', id, `扫码糖友${id - 12900}`)
@@ -336,6 +338,37 @@ const ROWS: Row[] = [
   { name: 'the health platform: 取消授权', who: users(syncUser(19746), syncUser(19747)), actions: ['健康平台管理 → 取消授权 → 确认'] },
   { name: 'the health platform: its glucose imported', who: users(syncUser(19748), syncUser(19749)), actions: ['健康平台管理 → 同步 → 确认'] },
   { name: '亲友手机号: its load', who: users(meTabUser(19736), meTabUser(19738)), actions: ['亲友手机号'] },
+  // records and reports
+  {
+    name: '血糖报告 → 明细: a meal\'s, a daily-tablet check-in\'s, a weekly insulin dose\'s and a weekly injection check-in\'s 删除',
+    who: users(ownReportUser(19770), ownReportUser(19771)),
+    actions: ['血糖报告 → 明细 → a dose or meal record held down → 删除'],
+  },
+  {
+    name: '血糖报告 → 明细 → 导出 → 立即导出, and 导出历史: its load and 重试, and 导出预览\'s loads',
+    who: users(ownReportUser(19772), ownReportUser(19773)),
+    actions: ['血糖报告 → 明细 → 导出 → 立即导出', '导出历史', '导出历史 → 重试', '导出预览'],
+  },
+  { name: '血糖目标: its load, and a range → 确认', who: users(ownReportUser(19774), ownReportUser(19775)), actions: ['血糖目标', '血糖目标 → a range → 确认'] },
+  { name: "血糖报告: its loads, one after the other", who: users(ownReportUser(19776), ownReportUser(19777)), actions: ['血糖报告'] },
+  { name: "血糖报告 of the weekly injection: its check-in clock's loads", who: users(ownReportUser(19786), ownReportUser(19787)), actions: ['血糖报告, for the weekly injection'] },
+  {
+    name: '饮食: its loads, a meal\'s analysis, 营养师专栏, a photo recognised on the diary and on the add-food page, and a recommended food',
+    who: users(ownReportUser(19778), ownReportUser(19779)),
+    actions: ['饮食', '饮食详情', '营养师专栏', '饮食 → 识别 → 从手机相册选择', '添加饮食 → 识别 → 从手机相册选择', '饮食 → a recommended food'],
+  },
+  {
+    name: '体重, 血压, 糖化, a glucose record and 消息中心: their loads',
+    who: users(ownReportUser(19780), ownReportUser(19781)),
+    actions: ['记录体重', '体重记录', '今日血压', '糖化血红蛋白', '血糖报告 → 明细 → a glucose record', '消息中心'],
+  },
+  { name: '登录 → the bound pens, held at the sign-in', who: users(ownReportUser(19788), ownReportUser(19789)), actions: ['登录 → the bound pens'] },
+  {
+    name: "血糖仪数据 → 上传, and a OneTouch meter's readings handed over",
+    who: users(ownReportUser(19784), ownReportUser(19785)),
+    actions: ['血糖仪数据 → 上传', "a OneTouch meter's readings handed over"],
+  },
+  { name: '添加运动, 步数排行 and 运动周报: their loads', who: users(ownReportUser(19782), ownReportUser(19783)), actions: ['添加运动', '步数排行', '运动周报'] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

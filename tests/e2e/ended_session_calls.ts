@@ -1280,6 +1280,248 @@ export const ACTIONS = [
     calls: [c('KnowledgeBaseApi.getMadrelInfo', '/api/app/article/getMadrelInfo')],
     follows: 'the article\'s page or its video',
   },
+  // records and reports
+  {
+    name: '血糖报告 → 明细 → a dose or meal record held down → 删除',
+    route: '/glucose/about',
+    reached: '首页 → 血糖报告 → 明细',
+    calls: [
+      c('GlucoseApi.deletedRecordByFoodPeriod', '/api/app/food/deletedRecordByFoodPeriod'),
+      c('GlucoseApi.deletedTobrinaUserDrugPlanById', '/api/app/cadrix/deletedUserDrugPlanById'),
+      c('QuentaApi.deletedQuentaUserDrug', '/api/app/quenta/deletedQuentaUserDrug'),
+      c('GlucoseApi.deletedLumeraUserDrug', '/api/app/alarm/deleteAlarmSignInData'),
+    ],
+    follows: 'its ring ends; the kind\'s changed event (the daily tablet\'s clock event whatever the answer), "删除成功" and the report loaded again, or the answer\'s message',
+    then: ['/api/app/glucose/getUserManageDataByTime'],
+  },
+  {
+    name: '血糖报告 → 明细 → 导出 → 立即导出',
+    route: '/glucose/about',
+    reached: '首页 → 血糖报告 → 明细 → 导出',
+    calls: [c('GlucoseApi.exportGlucose', '/api/app/glucose/glucoseExport')],
+    follows: 'the export history opened, or the answer\'s message',
+  },
+  {
+    name: '导出历史 → 重试',
+    route: '/export',
+    reached: '血糖报告 → 导出 → 导出历史, an export that failed',
+    calls: [c('GlucoseApi.exportGlucoseRetry', '/api/app/glucose/glucoseExportRetry')],
+    follows: 'the history loaded again from its first page, or the answer\'s message',
+    then: ['/api/app/glucose/getGlucoseExportListPage'],
+  },
+  {
+    name: '血糖目标 → a range → 确认',
+    route: '/blood-pressure/setting',
+    reached: '记血糖 → 控糖目标',
+    calls: [c('GlucoseTargetService.saveTarget', '/api/app/glucose/saveTarget')],
+    follows: 'the answer\'s message, the targets loaded again, and two seconds later the page\'s rows loaded again',
+    then: ['/api/app/glucose/target'],
+  },
+  {
+    name: '血糖报告',
+    route: '/glucose/about',
+    reached: '首页 → 血糖报告',
+    calls: [
+      c('GlucoseApi.getUserManageDataByTime', '/api/app/glucose/getUserManageDataByTime'),
+      c('UserApi.taskList', '/api/app/task/taskList'),
+      c('GlucoseApi.getPointGlucoseListByTime', '/api/app/glucose/getPointGlucoseListByTime'),
+      c('HealthApi.getStatisticsData', '/api/app/userData/getStatisticsData'),
+      c('HealthApi.getTrendData', '/api/app/userData/getTrendData'),
+    ],
+    follows: 'the month\'s records, the month table, the statistics and the day\'s trend shown, each failure\'s message; the report task\'s guide',
+  },
+  {
+    name: '血糖报告, for the weekly injection',
+    route: '/glucose/about',
+    reached: '首页 → 血糖报告, as a weekly injection\'s user',
+    calls: [
+      c('FirstApi.getAlarmV2', '/api/app/alarm/getAlarmV2'),
+      c('FirstApi.getAlarmClockList', '/api/app/alarm/alarmClockList'),
+    ],
+    follows: 'the check-in reminder kept, then the week\'s check-ins, or the failure\'s message',
+  },
+  {
+    name: '导出历史',
+    route: '/export',
+    reached: '血糖报告 → 导出 → 导出历史',
+    calls: [
+      c('GlucoseApi.getGlucoseExportList', '/api/app/glucose/getGlucoseExportListPage'),
+    ],
+    follows: 'the exports shown, or the failure\'s message',
+  },
+  {
+    name: '导出预览',
+    route: '/export/preview',
+    reached: '血糖报告 → 导出 of the trend or the statistics → 立即导出',
+    calls: [
+      c('HealthApi.getExportUserTrendData', '/api/app/userData/getExportUserTrendData'),
+      c('HealthApi.getStatisticsData', '/api/app/userData/getStatisticsData'),
+    ],
+    follows: 'its ring ends; the seven days drawn, each failure\'s message, then the picture made and uploaded',
+  },
+  {
+    name: '血糖目标',
+    route: '/blood-pressure/setting',
+    reached: '记血糖 → 控糖目标',
+    calls: [
+      c('GlucoseTargetService.loadTarget', '/api/app/glucose/target'),
+    ],
+    follows: 'its ring ends; the ten targets shown',
+  },
+  {
+    name: '饮食',
+    route: '/foods',
+    reached: '首页 → 饮食',
+    calls: [
+      c('FoodApi.getFoodRecord', '/api/app/food/getFoodRecord'),
+      c('FoodApi.getFoodRecommend', '/api/app/food/getFoodRecommend'),
+      c('HealthApi.getLatestWeight', '/api/app/weight/least'),
+    ],
+    follows: 'its ring ends; the day\'s meals and the advice shown, each failure\'s message; without a height or weight the page that asks for them in its place',
+  },
+  {
+    name: '饮食详情',
+    route: '/foods_details',
+    reached: '饮食 → a meal',
+    calls: [
+      c('FoodApi.getUserFoodRecordAnalysis', '/api/app/food/getUserFoodRecordAnalysis'),
+    ],
+    follows: 'its ring ends; the meal\'s analysis, or the failure\'s message',
+  },
+  {
+    name: '营养师专栏',
+    route: '/data/diet/nutritionist-column',
+    reached: '饮食 → 营养师专栏',
+    calls: [
+      c('DietApi.getDieticianRecord', '/prod-api/dietician/getDieticianRecord'),
+    ],
+    follows: 'the questions shown, or the failure\'s message',
+  },
+  {
+    name: '记录体重',
+    route: '/weight/add',
+    reached: '首页 → 体重 → 记录体重',
+    calls: [
+      c('HealthApi.getLatestWeight', '/api/app/weight/least'),
+    ],
+    follows: 'the last height and weight filled in, or the failure\'s message',
+  },
+  {
+    name: '体重记录',
+    route: '/weight/result',
+    reached: '首页 → 体重',
+    calls: [
+      c('HealthApi.getLatestWeight', '/api/app/weight/least'),
+    ],
+    follows: 'the last weight shown, or the failure\'s message',
+  },
+  {
+    name: '今日血压',
+    route: '/blood-pressure/today',
+    reached: '首页 → 血压',
+    calls: [
+      c('HealthApi.getLeastBloodPressure', '/api/app/pressure/least'),
+    ],
+    follows: 'the last pressure shown; without one the entry opened over it',
+  },
+  {
+    name: '糖化血红蛋白',
+    route: '/zelvaro-HbA1c/info',
+    reached: '首页 → 糖化',
+    calls: [
+      c('HealthApi.getZelvaroHbA1cLeastInfo', '/api/app/glucose/leastSaccharification'),
+    ],
+    follows: 'the last value shown; without one the entry in the page\'s place',
+  },
+  {
+    name: '血糖报告 → 明细 → a glucose record',
+    route: '/glucose',
+    reached: '血糖报告 → 明细 → a glucose record',
+    calls: [
+      c('GlucoseApi.glucoseDetail', '/api/app/glucose/detail'),
+    ],
+    follows: 'the record shown, or the failure\'s message',
+  },
+  {
+    name: '添加运动',
+    route: '/sports/add',
+    reached: '首页 → 运动 → 添加运动',
+    calls: [
+      c('SportApi.getExerciseType', '/api/app/sport/miniSportTypeData'),
+    ],
+    follows: 'the kinds of sport shown, or the failure\'s message',
+  },
+  {
+    name: '步数排行',
+    route: '/sports/rank',
+    reached: '运动 → 排行榜',
+    calls: [
+      c('SportApi.getStepRankList', '/api/app/sportStep/stepRankList'),
+    ],
+    follows: 'the ranking shown, or the failure\'s message',
+  },
+  {
+    name: '运动周报',
+    route: '/sports/weekly-report',
+    reached: '运动 → 周报',
+    calls: [
+      c('SportApi.getWeekReport', '/api/app/sportStep/weekReport'),
+    ],
+    follows: 'the week\'s steps drawn, or the failure\'s message',
+  },
+  {
+    name: '血糖仪数据 → 上传',
+    route: '/device/upBleData',
+    reached: '首页 → the meter tip "血糖仪已传输…条数据，去同步"',
+    calls: [c('GlucoseService.upLoadValue', '/api/app/glucose/uploadDeviceGlucose')],
+    follows: 'its ring ends; the glucose event, "同步成功" and the page closed with what lies over it, or the refusal\'s message and the readings shown again',
+  },
+  {
+    name: '饮食 → 识别 → 从手机相册选择',
+    route: '/foods',
+    reached: '首页 → 饮食 → 识别',
+    calls: [c('FoodApi.foodImageUpload', '/api/app/food/foodImageUpload')],
+    follows: 'its ring ends; the foods found in the picture on the search page, or "上传失败:" and the message',
+  },
+  {
+    name: '添加饮食 → 识别 → 从手机相册选择',
+    route: '/foods_list',
+    reached: "饮食 → a meal's + → 识别",
+    calls: [c('FoodApi.foodImageUpload', '/api/app/food/foodImageUpload')],
+    follows: 'its ring ends; the foods found in the picture added to the list, or "上传失败:" and the message',
+    then: ['/api/app/food/postSearchImageFoodList'],
+  },
+  {
+    name: '饮食 → a recommended food',
+    route: '/foods_search_details',
+    reached: '首页 → 饮食 → a food of the advice',
+    calls: [c('FoodApi.getSearchFoodList', '/api/app/food/getSearchFoodList')],
+    follows: 'its ring ends; the first food of that name shown, or the failure\'s message or "食品信息没有找到"',
+  },
+  {
+    name: '登录 → the bound pens',
+    route: '/home',
+    reached: 'any sign-in',
+    calls: [c('DrugService.initBindInkorSixList', '/api/app/device/bindInkorSixList')],
+    follows: 'the bound pens kept and the reader pointed at them, or the failure\'s message',
+  },
+  {
+    name: '消息中心',
+    route: '/message/center',
+    reached: '糖友圈 → 消息',
+    calls: [
+      c('SugarFriendsCircleApi.getTotalNumUnReadCommentMsg', '/prod-api/sugarFriendsCircle/getTotalNumUnReadCommentMsg'),
+      c('SugarFriendsCircleApi.getMyPublishArticleAndCommentMsgsByPage', '/prod-api/sugarFriendsCircle/getMyPublishArticleAndCommentMsgsByPage'),
+    ],
+    follows: 'its opening ring ends; the unread counts one after the other and the system messages shown, or the failure\'s message',
+  },
+  {
+    name: "a OneTouch meter's readings handed over",
+    route: '/home',
+    reached: 'a bound OneTouch meter connected, wherever the person is',
+    calls: [c('OneTouchApi.batchGlucose', '/api/app/device/wenYue/bleData')],
+    follows: 'the decoded readings added to those of the bound meter, each as a reading event (the home tip, the readings page)',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

@@ -120,6 +120,11 @@ const brandPlans: RouteFile = (ctx) => {
     const added = db.prepare('INSERT OR IGNORE INTO cadrix_check_in (user_id, day) VALUES (?, ?)').run(user.id, dayText(now())).changes > 0
     return added ? ok({ addTaskResult: firstTime(user.id, 'cadrixCheckIn') }) : fail('E409', '今日已打卡')
   })
+  // A check-in is deleted from the report's record list by the id that list gives it; only the user's own goes.
+  post('/api/app/cadrix/deletedUserDrugPlanById', obj({ id: int(1, MS) }, ['id']), { owns: { id: { table: 'cadrix_check_in', column: 'rowid' } } }, (user, req) => {
+    const gone = db.prepare('DELETE FROM cadrix_check_in WHERE rowid = ? AND user_id = ?').run((req.body as { id: number }).id, user.id)
+    return gone.changes > 0 ? ok(null) : fail('E404', '打卡记录不存在')
+  })
 
   // ---- the daily tablet's campaign entries (its home popups: home_popups.ts) ----
 

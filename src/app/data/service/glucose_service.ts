@@ -194,9 +194,11 @@ export class GlucoseService {
    * whose readings and those of later meters stay for another try. After a
    * full success every list it went through goes, also those of a meter no
    * longer bound. Only what was there when it started is removed: a reading
-   * that arrived during the upload stays.
+   * that arrived during the upload stays. Its messages show only while
+   * `shown` holds: the page that asked may have gone meanwhile, and they are
+   * not for the page now on top (its ring then goes without one).
    */
-  async upLoadValue(): Promise<boolean> {
+  async upLoadValue(shown: () => boolean = () => true): Promise<boolean> {
     const ring = Loading.show('正在上传数据')
     const forUser = this.sessionUser()
     const started = [...this.glucoseDataList.entries()]
@@ -215,7 +217,8 @@ export class GlucoseService {
       const response = await GlucoseApi.uploadDeviceGlucose(body.toJson())
       Log.d(`上传三诺血糖仪数据：${response}`)
       if (response.status !== 0) {
-        void Loading.toastError(response.message)
+        if (shown()) void Loading.toastError(response.message)
+        else void Loading.dismiss(ring)
         failed = true
         break
       }
@@ -223,7 +226,8 @@ export class GlucoseService {
     }
     eventBus().fire(new GlucoseChanged())
     for (const [serial, list] of failed ? sent : started) this.removeSent(serial, list)
-    if (!failed) void VIMOLoading.showToast('同步成功')
+    if (!failed && shown()) void VIMOLoading.showToast('同步成功')
+    else if (!failed) void Loading.dismiss(ring)
     await this.getDeviceList()
     return !failed
   }

@@ -68,14 +68,17 @@ export class GlucoseTargetService {
 
   /**
    * Saves the ten bounds and reloads them; completes with true in every case
-   * (the settings page then reloads and shows what the server holds).
+   * (the settings page then reloads and shows what the server holds). The
+   * answer's message shows only while `shown` holds: the page of the choice
+   * may have gone meanwhile, and its toast is not for the page now on top.
    */
-  async saveTarget(map: Record<string, number>): Promise<boolean> {
+  async saveTarget(map: Record<string, number>, shown: () => boolean = () => true): Promise<boolean> {
     const ring = Loading.show()
     try {
       const response = await GlucoseApi.saveTarget(map)
       void this.loadTarget({ refresh: true })
-      void VIMOLoading.showToast(response.message)
+      if (shown()) void VIMOLoading.showToast(response.message)
+      else void Loading.dismiss(ring)
     } catch (err) {
       Log.e('saveTarget failed', err)
       void Loading.dismiss(ring)

@@ -64,7 +64,7 @@ export class BloodSettingLogic extends QZBaseLogic {
   async saveTarget(): Promise<void> {
     const map = Object.fromEntries(TARGET_KEYS.map((k) => [k, this.state.values[k].value]))
     // The service answers true whatever the server said: the rows then show what it holds.
-    await GlucoseTargetService.to.saveTarget(map)
+    await GlucoseTargetService.to.saveTarget(map, () => !this.isClosed)
     if (this.isClosed) return
     this.timers.after(RELOAD_AFTER_SAVE_MS, () => void this.initGlucoseTarget())
   }

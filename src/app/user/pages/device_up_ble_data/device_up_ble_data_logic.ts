@@ -97,7 +97,7 @@ export class DeviceUpBleDataLogic extends QZBaseLogic {
     this.uploading = true
     let done = false
     try {
-      done = await this.service.upLoadValue()
+      done = await this.service.upLoadValue(() => !this.isClosed)
     } finally {
       this.uploading = false
     }
