@@ -34,6 +34,12 @@ export const BRAND_PLAN_USERS = [
   // The daily tablet's reminder switches, its reminder and its plan, answered after a sign-out and after their page was left.
   { id: 19752, name: '13801975200', nickName: '每日片提醒晚到', token: 'brandplan-token-19752', clientType: 4, theme: 'Tobrina' },
   { id: 19753, name: '13801975300', nickName: '每日片提醒晚到2', token: 'brandplan-token-19753', clientType: 4, theme: 'Tobrina' },
+  // The weekly injection's home check-in, the week's first of its own (its points come once a week).
+  { id: 19760, name: '13801976000', nickName: '周注射首页打卡', token: 'brandplan-token-19760', clientType: 2, theme: 'Zelvaro' },
+  { id: 19761, name: '13801976100', nickName: '周注射首页打卡2', token: 'brandplan-token-19761', clientType: 2, theme: 'Zelvaro' },
+  // A daily-tablet user without a plan or reminder: the first plan's reminder, answered late, pays its points.
+  { id: 19762, name: '13801976200', nickName: '每日片首个提醒', token: 'brandplan-token-19762', clientType: 4, theme: 'Tobrina' },
+  { id: 19763, name: '13801976300', nickName: '每日片首个提醒2', token: 'brandplan-token-19763', clientType: 4, theme: 'Tobrina' },
   // The weekly insulin's calendar, its month answered after a sign-out and after the page was left.
   { id: 19758, name: '13801975800', nickName: '周胰岛素日历晚到', token: 'brandplan-token-19758', clientType: 5, theme: 'Quelda' },
   { id: 19759, name: '13801975900', nickName: '周胰岛素日历晚到2', token: 'brandplan-token-19759', clientType: 5, theme: 'Quelda' },
@@ -102,7 +108,7 @@ export function seedBrandPlanUsers(db: Db, write: (userId: number, key: string, 
     for (const d of ['2026-11-02', '2026-11-09']) sign.run(13201, d, at(`${d}T08:10:00`), 0.25)
     db.prepare('INSERT OR IGNORE INTO home_alarm (user_id, push_cycle_week_day, push_time, status, tip_dose) VALUES (?, ?, ?, ?, ?)').run(13202, 1, 480, 1, 0.5)
     for (const d of ['2026-11-30', '2026-12-07', '2026-12-14']) sign.run(13202, d, at(`${d}T08:05:00`), 0.5)
-    for (const id of [19750, 19751]) db.prepare('INSERT OR IGNORE INTO home_alarm (user_id, push_cycle_week_day, push_time, status, tip_dose) VALUES (?, ?, ?, ?, ?)').run(id, 1, 480, 1, 0.5)
+    for (const id of [19750, 19751, 19760, 19761]) db.prepare('INSERT OR IGNORE INTO home_alarm (user_id, push_cycle_week_day, push_time, status, tip_dose) VALUES (?, ?, ?, ?, ?)').run(id, 1, 480, 1, 0.5)
     // Weekly insulin: Mondays at 08:00, 70 U, since October.
     write(13203, 'quentaAlarm', { drugUseTime: '12周', drugValue: 70, pushTime: 480, status: 1, weekTime: 1 })
     // A second weekly-insulin user: the same reminder, no check-in yet.

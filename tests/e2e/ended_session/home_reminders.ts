@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, overlaysIn } from '../fixtures'
 import { api, pushRoute, type TestUser } from '../signed_in'
 import type { ActionName } from '../ended_session_calls'
-import { openPage, postAs, systemBack, type Steps } from './common'
+import { openPage, postAs, seeded, systemBack, type Steps } from './common'
 
 /** Monday 2026-12-21, the tests' day. */
 const TODAY = '2026-12-21'
@@ -48,6 +48,9 @@ async function popupsAway(page: Page): Promise<void> {
   }
   await overlaysIn(page)
 }
+
+const firstReminder = (id: number): TestUser => ({ ...seeded('brandplan-token', id, '糖友', { clientType: 4, theme: 'Tobrina' }), name: `1380${id}0` })
+const homeSigner = (id: number): TestUser => ({ ...seeded('brandplan-token', id, '糖友', { clientType: 2, theme: 'Zelvaro' }), name: `1380${id}0` })
 
 /** The weekly-injection or daily-tablet home's first tab, its cards loaded and its popups put away. */
 async function brandHome(page: Page): Promise<void> {
@@ -229,6 +232,8 @@ export const homeReminderSteps: Partial<Record<ActionName, Steps[]>> = {
   '周注射版首页 → 打卡': [
     {
       held: ['/api/app/alarm/alarmSignIn'],
+      // The week's points are paid once: the calendar's check-in of the row's users has taken them.
+      who: { switch: homeSigner(19760), left: homeSigner(19761) },
       before: todayOpen,
       open: async (page) => {
         await brandHome(page)
@@ -298,6 +303,8 @@ export const homeReminderSteps: Partial<Record<ActionName, Steps[]>> = {
   "每日片 用药时间 → a stage's dates → 完成": [
     {
       held: ['/api/app/cadrix/setCadrixDrugPlan'],
+      // Its "设置成功" would be taken for the calendar's, the same text just before it.
+      newSession: true,
       before: tabletUnplanned,
       open: async (page) => {
         await openTabletPlan(page)
@@ -310,6 +317,8 @@ export const homeReminderSteps: Partial<Record<ActionName, Steps[]>> = {
   "每日片 用药时间 → the first plan's reminder → 完成": [
     {
       held: ['/api/app/cadrix/setCadrixAlarm'],
+      // Users who never set a reminder: their first pays its points.
+      who: { switch: firstReminder(19762), left: firstReminder(19763) },
       before: tabletUnplanned,
       open: async (page) => {
         await openTabletPlan(page)
