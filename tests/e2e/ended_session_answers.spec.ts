@@ -284,7 +284,11 @@ const ROWS: Row[] = [
     who: users(planUser(19752, 4, 'Tobrina'), planUser(19753, 4, 'Tobrina')),
     actions: ['每日片 用药日历', '每日片首页 → 小闹钟 switch → 关闭', '每日片 用药日历 → 小闹钟 switch → 关闭', '每日片 用药日历 → 每日提醒 → 完成', "每日片 用药时间 → a stage's dates → 完成", "每日片 用药时间 → the first plan's reminder → 完成"],
   },
-  { name: "the weekly insulin's calendar: its month", who: users(planUser(19758, 5, 'Quelda'), planUser(19759, 5, 'Quelda')), actions: ['周胰岛素 用药日历'] },
+  {
+    name: "the weekly insulin's calendar: its month, and its reminder switch",
+    who: users(planUser(19758, 5, 'Quelda'), planUser(19759, 5, 'Quelda')),
+    actions: ['周胰岛素 用药日历', '周胰岛素 用药日历 → 小闹钟 switch'],
+  },
   {
     name: "小闹钟: a plan's reminder switch, and an after-meal reminder set and taken back",
     who: users(reminderUser(19754), reminderUser(19755)),

@@ -1018,6 +1018,13 @@ export const ACTIONS = [
     follows: 'the month\'s doses shown, or the answer\'s message',
   },
   {
+    name: '周胰岛素 用药日历 → 小闹钟 switch',
+    route: '/queldaPlan/main',
+    reached: 'the weekly-insulin home → its calendar, the reminder switch',
+    calls: [c('QuentaService.setQuentaAlarm', '/api/app/quenta/setQuentaAlarm')],
+    follows: 'the brand\'s records loaded again; the points dialog of the first reminder a moment later, or the answer\'s message and the reminder loaded again; the home\'s reminder loaded again',
+  },
+  {
     name: '每日片首页 → 小闹钟 switch → 关闭',
     route: '/home',
     reached: 'the daily-tablet home\'s tool card, its reminder switch',

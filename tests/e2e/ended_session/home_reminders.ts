@@ -187,6 +187,16 @@ export const homeReminderSteps: Partial<Record<ActionName, Steps[]>> = {
       leave: (page) => leaveRinged(page, 'page-tobrina-alarm'),
     },
   ],
+  '周胰岛素 用药日历 → 小闹钟 switch': [
+    {
+      held: ['/api/app/quenta/setQuentaAlarm'],
+      open: async (page) => {
+        await openPage(page, '/queldaPlan/main', 'page-quelda-plan')
+        await expect(page.getByTestId('month-title').last()).not.toHaveText('')
+      },
+      send: (page) => page.getByTestId('alarm-switch').last().tap(),
+    },
+  ],
   '周胰岛素 用药日历': [
     {
       held: ['/api/app/quenta/getQuentaMonthDrugList'],

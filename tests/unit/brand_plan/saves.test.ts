@@ -109,6 +109,8 @@ describe('weekly-insulin page loads', () => {
   beforeEach(() => {
     Get.put(QuentaService, new QuentaService())
     logic = new QueldaPlanLogic('/queldaPlan/main')
+    // The calendar is the page on top, as where its switch and sheets are tapped.
+    vi.spyOn(logic as unknown as { isCurrentRoute: boolean }, 'isCurrentRoute', 'get').mockReturnValue(true)
   })
 
   it('takes the server reminder, asks for notifications only while it is on, and keeps it through a failed load', async () => {
