@@ -412,6 +412,8 @@ export const homeReminderSteps: Partial<Record<ActionName, Steps[]>> = {
   '周注射版首页 → 产品专区 → 推荐视频 → watched to its end': [
     {
       held: ['/api/app/article/articleById'],
+      // The zone offers the video as the home loads: put back, it is offered at a sign-in of its own.
+      newSession: true,
       before: (page, who) => postAs(page, who, '/api/app/test/spread-video-reset'),
       open: async (page) => {
         await brandHome(page)
