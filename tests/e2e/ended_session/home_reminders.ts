@@ -52,6 +52,20 @@ async function popupsAway(page: Page): Promise<void> {
 const firstReminder = (id: number): TestUser => ({ ...seeded('brandplan-token', id, '糖友', { clientType: 4, theme: 'Tobrina' }), name: `1380${id}0` })
 const homeSigner = (id: number): TestUser => ({ ...seeded('brandplan-token', id, '糖友', { clientType: 2, theme: 'Zelvaro' }), name: `1380${id}0` })
 
+/**
+ * Taps a home's entry until its call goes out: a popup of the home's queue or the assistant's
+ * bubble may come over it as the finger comes down, and is put away as a person closes it.
+ */
+async function tapUntilSent(page: Page, testId: string, path: string): Promise<void> {
+  for (let tries = 0; tries < 4; tries++) {
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(path), { timeout: 3000 }).then(() => true, () => false)
+    await page.getByTestId(testId).tap({ timeout: 3000 }).catch(() => undefined)
+    if (await sent) return
+    if (await page.getByTestId('kolt-mask').isVisible().catch(() => false)) await page.getByTestId('kolt-mask').tap().catch(() => undefined)
+    await popupsAway(page)
+  }
+}
+
 /** The weekly-injection or daily-tablet home's first tab, its cards loaded and its popups put away. */
 async function brandHome(page: Page): Promise<void> {
   await expect(page.getByTestId('page-first-zelvaro')).toHaveAttribute('data-loading', /success/)
@@ -394,7 +408,7 @@ export const homeReminderSteps: Partial<Record<ActionName, Steps[]>> = {
         await expect(page.getByTestId('app-spread-video')).toBeVisible()
         await overlaysIn(page)
       },
-      send: (page) => page.getByTestId('app-spread-video').tap(),
+      send: (page) => tapUntilSent(page, 'app-spread-video', '/api/app/article/articleById'),
       leave: stayHome,
     },
     {
@@ -402,7 +416,7 @@ export const homeReminderSteps: Partial<Record<ActionName, Steps[]>> = {
       before: (page, who) => postAs(page, who, '/api/app/test/spread-video-reset'),
       open: async (page) => {
         await firstTab(page)
-        await page.getByTestId('app-spread-video').tap()
+        await tapUntilSent(page, 'app-spread-video', '/api/app/article/articleById')
         await expect(page.getByTestId('video-controls')).toBeVisible()
       },
       send: watchAndClose,
@@ -419,7 +433,7 @@ export const homeReminderSteps: Partial<Record<ActionName, Steps[]>> = {
         await brandHome(page)
         await zoneVideo(page)
       },
-      send: (page) => page.getByTestId('zone-spread-video').tap(),
+      send: (page) => tapUntilSent(page, 'zone-spread-video', '/api/app/article/articleById'),
       leave: stayHome,
     },
     {
@@ -428,7 +442,7 @@ export const homeReminderSteps: Partial<Record<ActionName, Steps[]>> = {
       open: async (page) => {
         await brandHome(page)
         await zoneVideo(page)
-        await page.getByTestId('zone-spread-video').tap()
+        await tapUntilSent(page, 'zone-spread-video', '/api/app/article/articleById')
         await expect(page.getByTestId('video-controls')).toBeVisible()
       },
       send: watchAndClose,
@@ -442,7 +456,7 @@ export const homeReminderSteps: Partial<Record<ActionName, Steps[]>> = {
         await firstTab(page)
         await expect(page.getByTestId('kolt-button')).toBeVisible()
       },
-      send: (page) => page.getByTestId('kolt-button').tap(),
+      send: (page) => tapUntilSent(page, 'kolt-button', '/api/app/chatbot/chatLink'),
       leave: stayHome,
     },
   ],
