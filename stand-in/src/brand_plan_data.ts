@@ -28,6 +28,21 @@ export const BRAND_PLAN_USERS = [
   { id: 13218, name: '13800132018', nickName: '周注射待设', token: 'brandplan-token-13218', clientType: 2, theme: 'Zelvaro' },
   // A daily-tablet user without a plan whom a campaign asks to set one.
   { id: 13219, name: '13800132019', nickName: '每日片待设', token: 'brandplan-token-13219', clientType: 4, theme: 'Tobrina' },
+  // Weekly injection's check-ins and reminder switch, answered after a sign-out and after their page was left.
+  { id: 19750, name: '13801975000', nickName: '周注射打卡晚到', token: 'brandplan-token-19750', clientType: 2, theme: 'Zelvaro' },
+  { id: 19751, name: '13801975100', nickName: '周注射打卡晚到2', token: 'brandplan-token-19751', clientType: 2, theme: 'Zelvaro' },
+  // The daily tablet's reminder switches, its reminder and its plan, answered after a sign-out and after their page was left.
+  { id: 19752, name: '13801975200', nickName: '每日片提醒晚到', token: 'brandplan-token-19752', clientType: 4, theme: 'Tobrina' },
+  { id: 19753, name: '13801975300', nickName: '每日片提醒晚到2', token: 'brandplan-token-19753', clientType: 4, theme: 'Tobrina' },
+  // The weekly injection's home check-in, the week's first of its own (its points come once a week).
+  { id: 19760, name: '13801976000', nickName: '周注射首页打卡', token: 'brandplan-token-19760', clientType: 2, theme: 'Zelvaro' },
+  { id: 19761, name: '13801976100', nickName: '周注射首页打卡2', token: 'brandplan-token-19761', clientType: 2, theme: 'Zelvaro' },
+  // A daily-tablet user without a plan or reminder: the first plan's reminder, answered late, pays its points.
+  { id: 19762, name: '13801976200', nickName: '每日片首个提醒', token: 'brandplan-token-19762', clientType: 4, theme: 'Tobrina' },
+  { id: 19763, name: '13801976300', nickName: '每日片首个提醒2', token: 'brandplan-token-19763', clientType: 4, theme: 'Tobrina' },
+  // The weekly insulin's calendar, its month answered after a sign-out and after the page was left.
+  { id: 19758, name: '13801975800', nickName: '周胰岛素日历晚到', token: 'brandplan-token-19758', clientType: 5, theme: 'Quelda' },
+  { id: 19759, name: '13801975900', nickName: '周胰岛素日历晚到2', token: 'brandplan-token-19759', clientType: 5, theme: 'Quelda' },
 ] as const
 
 export const STATE_SCHEMA = `
@@ -93,11 +108,12 @@ export function seedBrandPlanUsers(db: Db, write: (userId: number, key: string, 
     for (const d of ['2026-11-02', '2026-11-09']) sign.run(13201, d, at(`${d}T08:10:00`), 0.25)
     db.prepare('INSERT OR IGNORE INTO home_alarm (user_id, push_cycle_week_day, push_time, status, tip_dose) VALUES (?, ?, ?, ?, ?)').run(13202, 1, 480, 1, 0.5)
     for (const d of ['2026-11-30', '2026-12-07', '2026-12-14']) sign.run(13202, d, at(`${d}T08:05:00`), 0.5)
+    for (const id of [19750, 19751, 19760, 19761]) db.prepare('INSERT OR IGNORE INTO home_alarm (user_id, push_cycle_week_day, push_time, status, tip_dose) VALUES (?, ?, ?, ?, ?)').run(id, 1, 480, 1, 0.5)
     // Weekly insulin: Mondays at 08:00, 70 U, since October.
     write(13203, 'quentaAlarm', { drugUseTime: '12周', drugValue: 70, pushTime: 480, status: 1, weekTime: 1 })
     // A second weekly-insulin user: the same reminder, no check-in yet.
     write(13206, 'quentaAlarm', { drugUseTime: '1周', drugValue: 70, pushTime: 480, status: 1, weekTime: 1 })
-    for (const id of [13207, 13208]) write(id, 'quentaAlarm', { drugUseTime: '1周', drugValue: 70, pushTime: 480, status: 1, weekTime: 1 })
+    for (const id of [13207, 13208, 19758, 19759]) write(id, 'quentaAlarm', { drugUseTime: '1周', drugValue: 70, pushTime: 480, status: 1, weekTime: 1 })
     for (let t = at('2026-10-05T08:30:00'); t < at('2026-12-21T00:00:00'); t += 7 * DAY_MS) quenta.run(13203, t - 8.5 * 3_600_000, t < at('2026-11-01T00:00:00') ? 60 : 70, t)
     // Daily tablet: the regular user went from 3 mg to 7 mg in November and took most days' tablets.
     write(13205, 'cadrixStages', [
@@ -112,6 +128,14 @@ export function seedBrandPlanUsers(db: Db, write: (userId: number, key: string, 
       { dataValue: '', stage: 3, startTime: 0, endTime: 0, useDrugDay: 0, sortValue: 3 },
     ])
     write(13214, 'cadrixAlarm', { frequency: 1, frequencyValue: 127, pushTime: 420, status: 1, specialFrequencyValue: 0, specialPushTime: 0 })
+    for (const id of [19752, 19753]) {
+      write(id, 'cadrixStages', [
+        { dataValue: '', stage: 1, startTime: at('2026-12-01T00:00:00'), endTime: at('2026-12-31T23:59:59'), useDrugDay: 0, sortValue: 1 },
+        { dataValue: '', stage: 2, startTime: 0, endTime: 0, useDrugDay: 0, sortValue: 2 },
+        { dataValue: '', stage: 3, startTime: 0, endTime: 0, useDrugDay: 0, sortValue: 3 },
+      ])
+      write(id, 'cadrixAlarm', { frequency: 1, frequencyValue: 127, pushTime: 420, status: 1, specialFrequencyValue: 0, specialPushTime: 0 })
+    }
     for (const id of [13209, 13210]) write(id, 'cadrixAlarm', { frequency: 1, frequencyValue: 127, pushTime: 390, status: 1, specialFrequencyValue: 0, specialPushTime: 0 })
     for (let t = at('2026-10-01T12:00:00'); t < at('2026-12-21T00:00:00'); t += DAY_MS) {
       const day = new Date(t + 8 * 3_600_000).toISOString().slice(0, 10)

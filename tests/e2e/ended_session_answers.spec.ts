@@ -37,6 +37,7 @@ import { campaignPageSteps } from './ended_session/campaign_pages'
 import { webStudySteps } from './ended_session/web_studies'
 import { queldaExchangeSteps } from './ended_session/quelda_exchange'
 import { boxCampaignPageSteps } from './ended_session/box_campaign_pages'
+import { homeReminderSteps } from './ended_session/home_reminders'
 import { deviceDrugSteps } from './ended_session/devices_drugs'
 import { accountMeSteps } from './ended_session/account_me'
 import { recordsReportsSteps } from './ended_session/records_reports'
@@ -51,7 +52,7 @@ import { recordsReportsSteps } from './ended_session/records_reports'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -78,6 +79,7 @@ const penTutorialUser = (id: number): TestUser => ({ userid: id, token: `inkor6-
 const courtyardUser = (id: number): TestUser => ({ ...seeded('courtyard-act-token', id, `活动糖友${id % 100}`, { clientType: 1, theme: 'Lumera' }), name: `138${id}00`.slice(0, 11) })
 const ownReportUser = (id: number) => seeded('report-token', id, `报告用户${id - 19759}`)
 const campaignPageUser = (id: number, nickName: string, theme: string, clientType: number): TestUser => ({ ...seeded('campaignpage-token', id, nickName, { clientType, theme }), name: `138001${id}` })
+const planUser = (id: number, clientType: number, theme: string): TestUser => ({ ...seeded('brandplan-token', id, '糖友', { clientType, theme }), name: `1380${id}0` })
 const deviceUser = (id: number): TestUser => ({ userid: id, token: `device-token-${id}`, name: `138${id}00`, nickName: `设备用户${id - 12499}` })
 const scanUser = (id: number) => seeded('scan-token', id, `扫码糖友${id - 12900}`)
 const syncUser = (id: number) => seeded('hwsync-token', id, `同步用户${id - 13100}`)
@@ -278,6 +280,32 @@ const ROWS: Row[] = [
     name: 'the store pick-up page: its loads, the stores further down, 开启定位, and 我要送货上门',
     who: users(campaignPageUser(13745, '自取晚到1', 'Harmel', 1), campaignPageUser(13746, '自取晚到2', 'Harmel', 1)),
     actions: ['the store pick-up page', 'the store pick-up page → scrolled to its end', 'the store pick-up page → 开启定位', 'the store pick-up page → 我要送货上门'],
+  },
+  // home, reminders and courses
+  {
+    name: "the weekly injection: its calendar's month, a day's check-in and its delete, the reminder switch, and the home's check-in, switch and spread video",
+    who: users(planUser(19750, 2, 'Zelvaro'), planUser(19751, 2, 'Zelvaro')),
+    actions: ['周注射 用药日历', '周注射 用药日历 → a day → 打卡', '周注射 用药日历 → a day checked in → 确定', '周注射 用药日历 → 小闹钟提醒', '周注射版首页 → 打卡', '周注射版首页 → 小闹钟 switch', '周注射版首页 → 产品专区 → 推荐视频 → watched to its end'],
+  },
+  {
+    name: "the daily tablet: its calendar's month, the reminder switches, its reminder, and its first plan with its reminder",
+    who: users(planUser(19752, 4, 'Tobrina'), planUser(19753, 4, 'Tobrina')),
+    actions: ['每日片 用药日历', '每日片首页 → 小闹钟 switch → 关闭', '每日片 用药日历 → 小闹钟 switch → 关闭', '每日片 用药日历 → 每日提醒 → 完成', "每日片 用药时间 → a stage's dates → 完成", "每日片 用药时间 → the first plan's reminder → 完成"],
+  },
+  {
+    name: "the weekly insulin's calendar: its month, and its reminder switch",
+    who: users(planUser(19758, 5, 'Quelda'), planUser(19759, 5, 'Quelda')),
+    actions: ['周胰岛素 用药日历', '周胰岛素 用药日历 → 小闹钟 switch'],
+  },
+  {
+    name: "小闹钟: a plan's reminder switch, and an after-meal reminder set and taken back",
+    who: users(reminderUser(19754), reminderUser(19755)),
+    actions: ["小闹钟 → 用药提醒 → a plan's switch", '小闹钟 → 餐后血糖 → a reminder set', '小闹钟 → 餐后血糖 → a reminder set, tapped again'],
+  },
+  {
+    name: 'the home: its spread video watched, with its points, and Kiko老师',
+    who: users(reminderUser(19756), reminderUser(19757)),
+    actions: ['首页 → 推荐视频 → watched to its end', '首页 → Kiko老师'],
   },
   // devices, drug plans and the drug-box scan
   {

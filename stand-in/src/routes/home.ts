@@ -211,6 +211,10 @@ const home: RouteFile = (ctx) => {
     const total = (db.prepare('SELECT integral FROM users WHERE id = ?').get(user.id) as { integral: number } | undefined)?.integral ?? 0
     return ok({ showTip: first, awardScore: first ? SPREAD_REWARDS.video : 0, totalScore: total })
   })
+  if (ctx.testPaths) {
+    // For the browser tests: the spread video offered and its reward due again (a retried test starts afresh).
+    post('/api/app/test/spread-video-reset', none(), (user) => (db.prepare("DELETE FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").run(user.id), ok(null)))
+  }
   get('/api/app/activity/appSpread/userAttendTip', none(), (user) => ok({ showTip: flagsOf(db, user.id).attend_tip !== 0, awardScore: SPREAD_REWARDS.signIn, articleAwardScore: SPREAD_REWARDS.video, articleId: SPREAD_ARTICLE }))
   post('/api/app/activity/appSpread/updateAttendTip', none(), (user) => (markSeen(db, user.id, 'attend_tip', 'attendTip'), ok(null)))
 

@@ -109,6 +109,8 @@ describe('weekly-insulin page loads', () => {
   beforeEach(() => {
     Get.put(QuentaService, new QuentaService())
     logic = new QueldaPlanLogic('/queldaPlan/main')
+    // The calendar is the page on top, as where its switch and sheets are tapped.
+    vi.spyOn(logic as unknown as { isCurrentRoute: boolean }, 'isCurrentRoute', 'get').mockReturnValue(true)
   })
 
   it('takes the server reminder, asks for notifications only while it is on, and keeps it through a failed load', async () => {
@@ -164,6 +166,8 @@ describe('weekly-insulin page loads', () => {
 })
 
 describe('daily-tablet stage saves', () => {
+  // The plan page is the page on top, as where its sheets are tapped.
+  beforeEach(() => void vi.spyOn(TobrinaMedicineTimeLogic.prototype as unknown as { isCurrentRoute: boolean }, 'isCurrentRoute', 'get').mockReturnValue(true))
   const day = (d: string) => new Date(`${d}T00:00:00+08:00`)
   const stages = () => [
     TobrinaDrugStage.create({ stage: 1, startTime: day('2026-10-01').getTime(), endTime: day('2026-11-16').getTime() - 1000 }),

@@ -283,6 +283,8 @@ describe('the app-spread video', () => {
     const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(null)
     const tab = vi.spyOn(AppRouter, 'switchTab').mockImplementation(() => {})
     vi.spyOn(AppRouter, 'back').mockImplementation(() => {})
+    // No page stands over the home.
+    vi.spyOn(AppRouter, 'currentRoute', 'get').mockReturnValue('/home')
     const logic = new FirstLogic()
     await logic.toVideo({ articleId: 9001 })
     expect(play.mock.calls[0]![0]).toMatch(/\/file\/videos\/a\.mp4$/)

@@ -375,6 +375,8 @@ describe('brand actions', () => {
     ['an answer without a task shows none', {}, 0],
   ])('a stored check-in answers true; %s', async (_n, data, dialogs) => {
     const logic = await newLogic()
+    // The home's first tab is the screen.
+    vi.spyOn(logic, 'isHomeTab0').mockReturnValue(true)
     vi.spyOn(FirstApi, 'addAlarmSignIn').mockResolvedValue(ok(data))
     const score = vi.spyOn(ScoreDialogs, 'showScoreDialog').mockImplementation(() => undefined as never)
     expect(await logic.signIn('2026-12-21', 1, 0.5)).toBe(true)

@@ -65,9 +65,11 @@ export class DrugReminderLogic {
   }
 
   async changePlanRemind(id: number, on: boolean): Promise<void> {
+    // Its toast shows only over the tab of the tap: the page left meanwhile, it would come over the page now on top.
+    const onScreen = AppRouter.stillOnScreen()
     const res = await DrugPlanApi.changePlanRemind(id, on ? 1 : 0)
     if (!res.successful) return void VIMOLoading.showToast(res.message)
-    void VIMOLoading.showToast('修改成功！')
+    if (onScreen()) void VIMOLoading.showToast('修改成功！')
     const plans = [...this.state.plans.value]
     const at = plans.findIndex((p) => p.id === id)
     if (at >= 0) plans[at] = plans[at].copyWith({ remindStatus: on ? 1 : 0 })

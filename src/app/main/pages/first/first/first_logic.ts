@@ -294,7 +294,8 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
     const articleId = num(entry.articleId)
     const res = await CourseApi.getCourseArticle(articleId)
     const data = res.successful ? res.dataMap : undefined
-    if (!data) return
+    // The player opens, and later the points show, only while no page stands over the home.
+    if (!data || AppRouter.currentRoute !== '/home') return
     Log.d(`一键互联视频内容：${res}`)
     let watched = false
     await AppRouter.playVideo(fileUrl(typeof data.videoPath === 'string' ? data.videoPath : ''), {
@@ -315,7 +316,7 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
     Log.d(`学习一键互联视频结果：${report}`)
     if (!report.successful) return
     const result = report.dataMap ?? {}
-    if (result.showTip === true) {
+    if (result.showTip === true && AppRouter.currentRoute === '/home') {
       const total = num(result.totalScore)
       const toGift = total >= 10000
       void ScoreDialogs.showTrainScoreDialog(num(result.awardScore), '恭喜您，您已对PeloraAPP\n有了初步了解', {

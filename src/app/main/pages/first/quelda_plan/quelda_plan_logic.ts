@@ -107,7 +107,8 @@ export class QueldaPlanLogic extends QZBaseLogic {
     if (!answer.ok) {
       void VIMOLoading.showToast(answer.message)
       await this.getQuentaAlarm()
-    } else if (answer.taskResult && answer.taskResult.giveScore > 0) {
+    } else if (answer.taskResult && answer.taskResult.giveScore > 0 && this.isCurrentRoute) {
+      // The points show only while the calendar is still the page on top.
       const task = answer.taskResult
       sessionTimeout(() => ScoreDialogs.showScoreDialog([task]), 100)
     }

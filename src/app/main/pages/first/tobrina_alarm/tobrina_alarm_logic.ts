@@ -99,7 +99,8 @@ export class TobrinaAlarmLogic extends QZBaseLogic {
     closeAlarmSetting()
     if (!res.successful) return
     eventBus().fire(new TobrinaClockChanged())
-    announceSaved(res)
+    // Its points or "设置成功" show only while the calendar is still the page on top.
+    if (this.isCurrentRoute) announceSaved(res)
     await this.getCadrixAlarm()
     void AlarmReminderService.to.resetTobrinaReminder()
     void PushService.to.requestNotificationPermission('keyRequestNotificationTobrinaPlan')

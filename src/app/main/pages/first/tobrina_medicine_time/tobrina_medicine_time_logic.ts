@@ -110,9 +110,11 @@ export class TobrinaMedicineTimeLogic extends QZBaseLogic {
       s.stageList.value = back
       return
     }
-    void VIMOLoading.showToast('设置成功')
     void AlarmReminderService.to.resetTobrinaReminder()
     void this.getDrugPlanData()
+    // Left or covered meanwhile: neither "设置成功" nor the reminder sheet comes over the page now on top.
+    if (!this.isCurrentRoute) return
+    void VIMOLoading.showToast('设置成功')
     if (home.successful && home.dataMap && home.dataMap.isDrugPlan === 0) {
       void showAlarmSetting(TobrinaAlarmInfoDTO.create(), (record) => this.saveAlarmSetting(record))
     }
@@ -129,7 +131,7 @@ export class TobrinaMedicineTimeLogic extends QZBaseLogic {
     // Only a saved reminder is reported as the campaign's task: the report pays its lantern and points.
     if (spring) void this._checkTaskData()
     void AlarmReminderService.to.resetTobrinaReminder()
-    announceSaved(res)
+    if (this.isCurrentRoute) announceSaved(res)
     await PushService.to.requestNotificationPermission('keyRequestNotificationTobrinaPlan')
     closeAlarmSetting()
   }

@@ -479,7 +479,8 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     const articleId = intOf(data.articleId)
     const res = await CourseApi.getCourseArticle(articleId)
     const article = res.successful ? res.dataMap : undefined
-    if (!article) return
+    // The player opens, and later the points show, only while the home's first tab is the screen.
+    if (!article || !this.isHomeTab0()) return
     let watched = false
     await AppRouter.playVideo(fileUrl(typeof article.videoPath === 'string' ? article.videoPath : ''), {
       needBackPop: true,
@@ -502,7 +503,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     await this.pageDelay(1000)
     Log.d(`观看视频结果: ${report}`)
     const result = report.successful ? report.dataMap : undefined
-    if (!result || result.showTip !== true) return
+    if (!result || result.showTip !== true || !this.isHomeTab0()) return
     const total = intOf(result.totalScore)
     const award = intOf(result.awardScore)
     const action = spreadRewardAction(total)
@@ -764,7 +765,8 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     eventBus().fire(new ZelvaroClockChanged())
     await TaskService.to.loadRecommendTask().catch((err: unknown) => Log.e(`任务刷新失败: ${err}`))
     const task = res.dataMap?.addTaskResult
-    if (isJsonObject(task)) {
+    // The points show only while the home's first tab is still the screen (no page opened over it).
+    if (isJsonObject(task) && this.isHomeTab0()) {
       const result = FinishTaskInfoDTO.fromJson(task)
       if (result.giveScore > 0) ScoreDialogs.showScoreDialog([result])
     }

@@ -207,7 +207,8 @@ export class ZelvaroHistoryLogic extends QZBaseLogic {
     if (!res.successful) return void VIMOLoading.showToast(res.message)
     eventBus().fire(new ZelvaroClockChanged())
     const result = res.dataMap?.addTaskResult
-    if (isJsonObject(result)) {
+    // The points show only while the calendar is still the page on top.
+    if (isJsonObject(result) && this.isCurrentRoute) {
       const task = FinishTaskInfoDTO.fromJson(result)
       if (task.giveScore > 0) ScoreDialogs.showScoreDialog([task])
     }
