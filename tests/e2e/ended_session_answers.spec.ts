@@ -37,6 +37,7 @@ import { campaignPageSteps } from './ended_session/campaign_pages'
 import { webStudySteps } from './ended_session/web_studies'
 import { queldaExchangeSteps } from './ended_session/quelda_exchange'
 import { boxCampaignPageSteps } from './ended_session/box_campaign_pages'
+import { circleActivitySteps } from './ended_session/circle_activity'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -48,7 +49,7 @@ import { boxCampaignPageSteps } from './ended_session/box_campaign_pages'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...circleActivitySteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -74,6 +75,7 @@ const webStudyUser = (id: number) => seeded('web-study-token', id, `网页学习
 const penTutorialUser = (id: number): TestUser => ({ userid: id, token: `inkor6-token-${id}`, name: `138000${id}`, nickName: `笔活动教程${id - 17730}` })
 const courtyardUser = (id: number): TestUser => ({ ...seeded('courtyard-act-token', id, `活动糖友${id % 100}`, { clientType: 1, theme: 'Lumera' }), name: `138${id}00`.slice(0, 11) })
 const campaignPageUser = (id: number, nickName: string, theme: string, clientType: number): TestUser => ({ ...seeded('campaignpage-token', id, nickName, { clientType, theme }), name: `138001${id}` })
+const lateCircleUser = (id: number) => circleUser(id, `晚到圈友${id - 19789}`)
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
 interface Row {
@@ -270,6 +272,22 @@ const ROWS: Row[] = [
     name: 'the store pick-up page: its loads, the stores further down, 开启定位, and 我要送货上门',
     who: users(campaignPageUser(13745, '自取晚到1', 'Harmel', 1), campaignPageUser(13746, '自取晚到2', 'Harmel', 1)),
     actions: ['the store pick-up page', 'the store pick-up page → scrolled to its end', 'the store pick-up page → 开启定位', 'the store pick-up page → 我要送货上门'],
+  },
+  // circle, knowledge, activity centre, points mall and popup queue
+  {
+    name: "糖友圈: a user's home's 关注 and 已关注, and those of the users he follows",
+    who: users(lateCircleUser(19790), lateCircleUser(19791)),
+    actions: ["糖友圈 → a user's home → 关注", "糖友圈 → a user's home → 已关注", "关注的人 → an entry's 关注", "关注的人 → an entry's 已关注"],
+  },
+  {
+    name: "糖友圈: a post's author's 关注 and 已关注, its 打赏, and a comment's 删除",
+    who: users(lateCircleUser(19792), lateCircleUser(19793)),
+    actions: ["糖友圈 → a post → its author's 关注", "糖友圈 → a post → its author's 已关注", "糖友圈 → a post's 打赏 → 打赏", "糖友圈 → a post → a comment's 删除 → 删除"],
+  },
+  {
+    name: '糖友圈: 发表, and a badge worn and taken off',
+    who: users(lateCircleUser(19794), lateCircleUser(19795)),
+    actions: ['发布动态 → 发表', '徽章详情 → 佩戴徽章', '徽章详情 → 取消佩戴'],
   },
 ]
 
