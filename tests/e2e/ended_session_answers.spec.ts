@@ -289,6 +289,11 @@ const ROWS: Row[] = [
     who: users(lateCircleUser(19794), lateCircleUser(19795)),
     actions: ['发布动态 → 发表', '徽章详情 → 佩戴徽章', '徽章详情 → 取消佩戴'],
   },
+  {
+    name: "活动中心: each invitation's 我要参与",
+    who: users(campaignPageUser(19796, '受邀晚到1', 'Lumera', 1), campaignPageUser(19797, '受邀晚到2', 'Lumera', 1)),
+    actions: ['活动中心 → an invitation → 我要参与'],
+  },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

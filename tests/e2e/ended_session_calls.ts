@@ -1039,6 +1039,17 @@ export const ACTIONS = [
     follows: '"已取消佩戴" and the badge loaded again, or the refusal\'s message',
     then: ['/prod-api/sugarFriendsCircleBadge/getUserBadgeDetail'],
   },
+  {
+    name: '活动中心 → an invitation → 我要参与',
+    route: '/activity-center',
+    reached: '首页 → 探索更多, an invitation to a daily-tablet campaign, to its guard campaign, or to the weekly injection\'s 2025 campaign',
+    calls: [
+      c('TobrinaApi.agreeAttendAct', '/api/app/activity/tobrina/agreeAttendAct'),
+      c('TobrinaApi.attendTobrinaGuardAct', '/api/app/activity/tobrina/attendTobrinaGuardAct'),
+      c('ActivityApi.attendZelvaroScan2025', '/api/app/activity/zelvaro2025/agreeAttendAct'),
+    ],
+    follows: 'the invitation closed; a moment later the campaign\'s page, or its web page',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

@@ -64,6 +64,21 @@ async function openBadge(page: Page, code: string): Promise<void> {
   await overlaysIn(page)
 }
 
+/** The activity centre's invitation of a campaign type, its popup up. */
+async function openInvitation(page: Page, actType: number): Promise<void> {
+  await pushRoute(page, '/activity-center')
+  await expect(page.getByTestId('activity-center-header')).toHaveText(/当前共有 \d+ 个活动正在进行/)
+  await page.locator(`[data-testid="activity-center-card"][data-act-type="${actType}"]`).tap()
+  await expect(page.getByTestId('common-activity-dialog')).toBeVisible()
+  await overlaysIn(page)
+}
+const joinInvitation = (actType: number, path: string): Steps => ({
+  held: [path],
+  open: (page) => openInvitation(page, actType),
+  send: (page) => page.getByTestId('common-activity-dialog').getByTestId('activity-dialog-join').tap(),
+  leave: backHome,
+})
+
 export const circleActivitySteps: Partial<Record<ActionName, Steps[]>> = {
   "糖友圈 → a user's home → 关注": [
     {
@@ -208,5 +223,10 @@ export const circleActivitySteps: Partial<Record<ActionName, Steps[]>> = {
       },
       send: (page) => badgeDetail(page).getByTestId('badge-wear').tap(),
     },
+  ],
+  '活动中心 → an invitation → 我要参与': [
+    joinInvitation(65, '/api/app/activity/tobrina/agreeAttendAct'),
+    joinInvitation(78, '/api/app/activity/tobrina/attendTobrinaGuardAct'),
+    joinInvitation(79, '/api/app/activity/zelvaro2025/agreeAttendAct'),
   ],
 }
