@@ -76,6 +76,7 @@ const penTutorialUser = (id: number): TestUser => ({ userid: id, token: `inkor6-
 const courtyardUser = (id: number): TestUser => ({ ...seeded('courtyard-act-token', id, `活动糖友${id % 100}`, { clientType: 1, theme: 'Lumera' }), name: `138${id}00`.slice(0, 11) })
 const campaignPageUser = (id: number, nickName: string, theme: string, clientType: number): TestUser => ({ ...seeded('campaignpage-token', id, nickName, { clientType, theme }), name: `138001${id}` })
 const lateCircleUser = (id: number) => circleUser(id, `晚到圈友${id - 19789}`)
+const popupUser = (id: number) => seeded('popup-token', id, `晚到弹窗${id - 19797}`)
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
 interface Row {
@@ -294,6 +295,14 @@ const ROWS: Row[] = [
     who: users(campaignPageUser(19796, '受邀晚到1', 'Lumera', 1), campaignPageUser(19797, '受邀晚到2', 'Lumera', 1)),
     actions: ['活动中心 → an invitation → 我要参与'],
   },
+  // Each check's user has its popup due; the same user signs out, or has his home covered.
+  { name: "the home's popup queue: the pen campaign's later checks held", who: users(popupUser(19798), popupUser(19798)), actions: ["the home's popup queue, the pen campaign's later checks"] },
+  {
+    name: "the home's popup queue: the scan-box, health report, game and winter fair checks held",
+    who: users(popupUser(19802), popupUser(19802)),
+    actions: ["the home's popup queue, the scan-box, health report, game and winter fair checks"],
+  },
+  { name: "the home's popup queue: the daily-tablet invitations held", who: users(popupUser(19808), popupUser(19808)), actions: ["the home's popup queue, the daily-tablet invitations"] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

@@ -1050,6 +1050,39 @@ export const ACTIONS = [
     ],
     follows: 'the invitation closed; a moment later the campaign\'s page, or its web page',
   },
+  {
+    name: "the home's popup queue, the pen campaign's later checks",
+    route: '/home',
+    reached: 'the sign-in, which leads home, for a user with one of the pen campaign\'s popups due',
+    calls: [
+      c('Inkor6Api.getInkorSinDrugPopStatus', '/api/inkorSix/home/getInkorSinDrugPopStatus'),
+      c('Inkor6Api.getInkorSinUserSyncBreakPopStatus', '/api/inkorSix/home/getInkorSinUserSyncBreakPopStatus'),
+      c('Inkor6Api.getInkorSixLimitTaskPopStatus', '/api/inkorSix/home/getInkorSixLimitTaskPopStatus'),
+      c('Inkor6Api.getActPopStatus', '/api/inkorSix/home/getActPopStatus'),
+    ],
+    follows: 'the popup\'s data asked again, its shown report and its popup (the weekly sync reminder, the sync interrupted, the limited task, the campaign\'s picture), else the next check of the queue',
+  },
+  {
+    name: "the home's popup queue, the scan-box, health report, game and winter fair checks",
+    route: '/home',
+    reached: 'the sign-in, which leads home, for a user with one of these popups due',
+    calls: [
+      c('ScanMedicineApi.getScanMedicineFinishTipStatus', '/api/app/activity/scanBox/getFinishTipData'),
+      c('ScanMedicineApi.getScanMedicineTipStatus', '/api/app/activity/scanBox/tipData'),
+      c('ActivityApi.getAppHealthPopupData', '/api/app/adData/getAppHealthPopupData'),
+      c('ActivityApi.getPrizeTip', '/api/app/parkour/getPrizeTip'),
+      c('ActivityApi.getSpringActPop', '/api/spring/home/getActPop'),
+      c('ActivityApi.getPopupEnterData', '/api/app/parkour/getPopupEnterData'),
+    ],
+    follows: 'the popup (the scan-box campaign\'s end, its invitation, the month\'s health report, the game\'s prize, the winter fair, the game\'s entry) with its shown report, else the next check of the queue',
+  },
+  {
+    name: "the home's popup queue, the daily-tablet invitations",
+    route: '/home',
+    reached: 'the sign-in, which leads home, for a daily-tablet user invited to a campaign',
+    calls: [c('TobrinaApi.tobrinaGuardInvitePopup', '/api/app/activity/tobrina/tobrinaGuardInvitePopup'), c('TobrinaApi.inviteUserPopup', '/api/app/activity/tobrina/inviteUserPopup')],
+    follows: 'the invitation\'s popup, else the next check of the queue',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

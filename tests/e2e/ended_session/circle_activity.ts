@@ -3,7 +3,7 @@ import { expect, overlaysIn } from '../fixtures'
 import { openIdOf, pushRoute, type TestUser } from '../signed_in'
 import { closeHomeGuide } from '../community_home'
 import type { ActionName } from '../ended_session_calls'
-import { postAs, systemBack, type Steps } from './common'
+import { postAs, seeded, systemBack, type Steps } from './common'
 
 const CIRCLE = '/prod-api/sugarFriendsCircle/'
 /** The seeded author, and a user who follows him. */
@@ -78,6 +78,22 @@ const joinInvitation = (actType: number, path: string): Steps => ({
   send: (page) => page.getByTestId('common-activity-dialog').getByTestId('activity-dialog-join').tap(),
   leave: backHome,
 })
+
+/**
+ * A check of the home popup queue, held from the sign-in, for the user with its popup due: the
+ * queue waits on it. With the popup shown and reported once, the user's popups are put back first.
+ */
+const popupCheck = (path: string, who: TestUser): Steps => ({
+  held: [path],
+  who: { switch: who, left: who },
+  atSignIn: true,
+  before: (page, u) => postAs(page, u, '/api/app/test/home-popups/reset'),
+  open: async () => undefined,
+  send: async () => undefined,
+  // The home stays under the page opened next.
+  leave: async () => undefined,
+})
+const popupUser = (id: number, clientType = 1, theme = 'Lumera'): TestUser => seeded('popup-token', id, `晚到弹窗${id - 19797}`, { clientType, theme })
 
 export const circleActivitySteps: Partial<Record<ActionName, Steps[]>> = {
   "糖友圈 → a user's home → 关注": [
@@ -228,5 +244,23 @@ export const circleActivitySteps: Partial<Record<ActionName, Steps[]>> = {
     joinInvitation(65, '/api/app/activity/tobrina/agreeAttendAct'),
     joinInvitation(78, '/api/app/activity/tobrina/attendTobrinaGuardAct'),
     joinInvitation(79, '/api/app/activity/zelvaro2025/agreeAttendAct'),
+  ],
+  "the home's popup queue, the pen campaign's later checks": [
+    popupCheck('/api/inkorSix/home/getInkorSinDrugPopStatus', popupUser(19798)),
+    popupCheck('/api/inkorSix/home/getInkorSinUserSyncBreakPopStatus', popupUser(19799)),
+    popupCheck('/api/inkorSix/home/getInkorSixLimitTaskPopStatus', popupUser(19800)),
+    popupCheck('/api/inkorSix/home/getActPopStatus', popupUser(19801)),
+  ],
+  "the home's popup queue, the scan-box, health report, game and winter fair checks": [
+    popupCheck('/api/app/activity/scanBox/getFinishTipData', popupUser(19802)),
+    popupCheck('/api/app/activity/scanBox/tipData', popupUser(19803)),
+    popupCheck('/api/app/adData/getAppHealthPopupData', popupUser(19804)),
+    popupCheck('/api/app/parkour/getPrizeTip', popupUser(19805)),
+    popupCheck('/api/spring/home/getActPop', popupUser(19806)),
+    popupCheck('/api/app/parkour/getPopupEnterData', popupUser(19807)),
+  ],
+  "the home's popup queue, the daily-tablet invitations": [
+    popupCheck('/api/app/activity/tobrina/tobrinaGuardInvitePopup', { ...popupUser(19808, 4, 'Tobrina'), nickName: '晚到弹窗守护' }),
+    popupCheck('/api/app/activity/tobrina/inviteUserPopup', { ...popupUser(19809, 4, 'Tobrina'), nickName: '晚到弹窗邀请' }),
   ],
 }
