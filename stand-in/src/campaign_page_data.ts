@@ -24,8 +24,8 @@ export const CAMPAIGN_PAGE_USERS = [
   ...[13743, 13744].map((id, i) => ({ id, name: `138001${id}`, nickName: `扫盒晚到${i + 1}`, clientType: 3, theme: 'Melgar' })),
   ...[13745, 13746].map((id, i) => ({ id, name: `138001${id}`, nickName: `自取晚到${i + 1}`, clientType: 1, theme: 'Harmel' })),
   { id: 14401, name: '13800144001', nickName: '中心糖友', clientType: 2, theme: 'Zelvaro' },
-  // For the ended-session table: users invited to a daily-tablet campaign, its guard campaign and the weekly injection's 2025 campaign.
-  ...LATE_JOIN_USERS.map((id, i) => ({ id, name: `138001${id}`, nickName: `受邀晚到${i + 1}`, clientType: 1, theme: 'Lumera' })),
+  // For the ended-session table: weekly-injection users invited to a daily-tablet campaign, its guard campaign and the 2025 campaign (their knowledge tab's articles are opened late too).
+  ...LATE_JOIN_USERS.map((id, i) => ({ id, name: `138001${id}`, nickName: `受邀晚到${i + 1}`, clientType: 2, theme: 'Zelvaro' })),
 ] as const
 
 export const MELGAR_USER = 13701

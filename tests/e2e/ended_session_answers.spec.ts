@@ -292,8 +292,13 @@ const ROWS: Row[] = [
   },
   {
     name: "活动中心: each invitation's 我要参与",
-    who: users(campaignPageUser(19796, '受邀晚到1', 'Lumera', 1), campaignPageUser(19797, '受邀晚到2', 'Lumera', 1)),
+    who: users(campaignPageUser(19796, '受邀晚到1', 'Zelvaro', 2), campaignPageUser(19797, '受邀晚到2', 'Zelvaro', 2)),
     actions: ['活动中心 → an invitation → 我要参与'],
+  },
+  {
+    name: '知识库: a weekly-injection article of the month\'s section, and one of a label',
+    who: users(campaignPageUser(19796, '受邀晚到1', 'Zelvaro', 2), campaignPageUser(19797, '受邀晚到2', 'Zelvaro', 2)),
+    actions: ['知识库 → a weekly-injection article'],
   },
   // Each check's user has its popup due; the same user signs out, or has his home covered.
   { name: "the home's popup queue: the pen campaign's later checks held", who: users(popupUser(19798), popupUser(19798)), actions: ["the home's popup queue, the pen campaign's later checks"] },

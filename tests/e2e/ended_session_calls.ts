@@ -1083,6 +1083,17 @@ export const ACTIONS = [
     calls: [c('TobrinaApi.tobrinaGuardInvitePopup', '/api/app/activity/tobrina/tobrinaGuardInvitePopup'), c('TobrinaApi.inviteUserPopup', '/api/app/activity/tobrina/inviteUserPopup')],
     follows: 'the invitation\'s popup, else the next check of the queue',
   },
+  {
+    name: '知识库 → a weekly-injection article',
+    route: '/home',
+    reached: 'the knowledge tab of a weekly-injection user: an article of the month\'s section, or of a label',
+    calls: [
+      c('KnowledgeBaseApi.postActArticleRead', '/api/monthly/home/postActArticleRead'),
+      c('KnowledgeBaseApi.addLumeraRead', '/api/app/article/addLumeraRead'),
+      c('KnowledgeBaseApi.getLumeraInfo', '/api/app/article/getLumeraInfo'),
+    ],
+    follows: 'the read counted, or "无网络连接"; with the article\'s detail, its article page (or the video list at it)',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

@@ -95,6 +95,19 @@ const popupCheck = (path: string, who: TestUser): Steps => ({
 })
 const popupUser = (id: number, clientType = 1, theme = 'Lumera'): TestUser => seeded('popup-token', id, `晚到弹窗${id - 19797}`, { clientType, theme })
 
+/** The weekly-injection knowledge tab's article, tapped: its read and its detail go out together. */
+const brandArticle = (articleId: number, read: string): Steps => ({
+  held: [read, '/api/app/article/getLumeraInfo'],
+  open: async (page) => {
+    await page.getByTestId('home-tab-knowledge').tap()
+    await expect(page.getByTestId('brand-knowledge-Zelvaro').locator(`[data-article-id="${articleId}"]`)).toBeVisible()
+    await overlaysIn(page)
+  },
+  send: (page) => page.getByTestId('brand-knowledge-Zelvaro').locator(`[data-article-id="${articleId}"]`).tap(),
+  // The knowledge tab is left for the home's first tab.
+  leave: (page) => page.getByTestId('home-tab-first').tap(),
+})
+
 export const circleActivitySteps: Partial<Record<ActionName, Steps[]>> = {
   "糖友圈 → a user's home → 关注": [
     {
@@ -263,4 +276,5 @@ export const circleActivitySteps: Partial<Record<ActionName, Steps[]>> = {
     popupCheck('/api/app/activity/tobrina/tobrinaGuardInvitePopup', { ...popupUser(19808, 4, 'Tobrina'), nickName: '晚到弹窗守护' }),
     popupCheck('/api/app/activity/tobrina/inviteUserPopup', { ...popupUser(19809, 4, 'Tobrina'), nickName: '晚到弹窗邀请' }),
   ],
+  '知识库 → a weekly-injection article': [brandArticle(16301, '/api/monthly/home/postActArticleRead'), brandArticle(16302, '/api/app/article/addLumeraRead')],
 }
