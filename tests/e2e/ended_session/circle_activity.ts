@@ -83,16 +83,24 @@ const joinInvitation = (actType: number, path: string): Steps => ({
  * A check of the home popup queue, held from the sign-in, for the user with its popup due: the
  * queue waits on it. With the popup shown and reported once, the user's popups are put back first.
  */
-const popupCheck = (path: string, who: TestUser): Steps => ({
-  held: [path],
-  who: { switch: who, left: who },
-  atSignIn: true,
-  before: (page, u) => postAs(page, u, '/api/app/test/home-popups/reset'),
-  open: async () => undefined,
-  send: async () => undefined,
-  // The home stays under the page opened next.
-  leave: async () => undefined,
-})
+const popupCheck = (path: string, who: TestUser): Steps => {
+  // The queue reaches the check after every check before it has answered: on a busy machine that takes a while.
+  let asked = false
+  return {
+    held: [path],
+    who: { switch: who, left: who },
+    atSignIn: true,
+    before: async (page, u) => {
+      asked = false
+      page.on('request', (r) => void (new URL(r.url()).pathname.endsWith(path) && r.headers().authorization === `Bearer ${u.token}` && (asked = true)))
+      await postAs(page, u, '/api/app/test/home-popups/reset')
+    },
+    open: async () => undefined,
+    send: () => expect.poll(() => asked, { timeout: 45_000 }).toBe(true),
+    // The home stays under the page opened next.
+    leave: async () => undefined,
+  }
+}
 const popupUser = (id: number, clientType = 1, theme = 'Lumera'): TestUser => seeded('popup-token', id, `晚到弹窗${id - 19797}`, { clientType, theme })
 
 /** The weekly-injection knowledge tab's article, tapped: its read and its detail go out together. */
