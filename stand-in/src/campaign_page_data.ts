@@ -10,6 +10,9 @@ import { dropCampaignOrders } from './campaigns/campaign_orders.js'
  * (the pen campaign, the care picture, two monthly-magazine months; see
  * campaign_data.ts). Tokens are "campaignpage-token-" and the id.
  */
+/** Users whose activity centre holds three invitations, whose joins are answered late. */
+export const LATE_JOIN_USERS = [19796, 19797]
+
 export const CAMPAIGN_PAGE_USERS = [
   { id: 13701, name: '13800137001', nickName: '扫码糖友', clientType: 3, theme: 'Melgar' },
   { id: 13702, name: '13800137002', nickName: '受邀糖友', clientType: 1, theme: 'Lumera' },
@@ -21,6 +24,8 @@ export const CAMPAIGN_PAGE_USERS = [
   ...[13743, 13744].map((id, i) => ({ id, name: `138001${id}`, nickName: `扫盒晚到${i + 1}`, clientType: 3, theme: 'Melgar' })),
   ...[13745, 13746].map((id, i) => ({ id, name: `138001${id}`, nickName: `自取晚到${i + 1}`, clientType: 1, theme: 'Harmel' })),
   { id: 14401, name: '13800144001', nickName: '中心糖友', clientType: 2, theme: 'Zelvaro' },
+  // For the ended-session table: weekly-injection users invited to a daily-tablet campaign, its guard campaign and the 2025 campaign (their knowledge tab's articles are opened late too).
+  ...LATE_JOIN_USERS.map((id, i) => ({ id, name: `138001${id}`, nickName: `受邀晚到${i + 1}`, clientType: 2, theme: 'Zelvaro' })),
 ] as const
 
 export const MELGAR_USER = 13701
@@ -64,10 +69,18 @@ export function centreActList(userId: number): Array<Record<string, unknown>> | 
   return null
 }
 
+const invitationCard = (actType: number) => ({ actType, actStage: 1, tipType: 3, inviteEnterImage: 'images\\campaign\\tobrina-65.png', popImage: 'images\\scan-campaign-popup.png', closeTime: '2026-12-31 23:59:59' })
+
 /** The daily-tablet invitations still open for a user. */
 export function tobrinaInvitations(userId: number): Array<Record<string, unknown>> {
+  if (LATE_JOIN_USERS.includes(userId)) return [invitationCard(65), invitationCard(78)]
   if (userId !== INVITED_USER) return []
-  return [{ actType: 65, actStage: 1, tipType: 3, inviteEnterImage: 'images\\campaign\\tobrina-65.png', popImage: 'images\\scan-campaign-popup.png', closeTime: '2026-12-31 23:59:59' }]
+  return [invitationCard(65)]
+}
+
+/** The weekly injection's 2025 invitations still open for a user. */
+export function zelvaroInvitations(userId: number): Array<Record<string, unknown>> {
+  return LATE_JOIN_USERS.includes(userId) ? [invitationCard(79)] : []
 }
 
 /** Points a daily-tablet campaign costs when joined from an invitation. */

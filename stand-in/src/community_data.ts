@@ -34,6 +34,9 @@ export const userIdOf = (db: Db, openId: string): number | null => {
   return null
 }
 
+/** The users whose circle actions are answered late: rewards put back by the test reset; three badges gained, the second worn. */
+export const LATE_CIRCLE_USERS = [19790, 19791, 19792, 19793, 19794, 19795]
+
 /** Own home with likes and rewards; following; comments; the authors. */
 export const CIRCLE_USERS = [
   { id: 16901, nickName: '圈友阿明', integral: 1000, koc: true, badge: 'B001' },
@@ -56,6 +59,8 @@ export const CIRCLE_USERS = [
   { id: 16915, nickName: '晚到点赞2', integral: 50, koc: false, badge: '' },
   { id: 16916, nickName: '晚到评论', integral: 3, koc: false, badge: '' },
   { id: 16917, nickName: '晚到评论2', integral: 3, koc: false, badge: '' },
+  // Follows, rewards, comment deletes, posts and badges whose answers come after a sign-out or after their page was left.
+  ...LATE_CIRCLE_USERS.map((id, i) => ({ id, nickName: `晚到圈友${i + 1}`, integral: 1000, koc: false, badge: '' })),
 ] as const
 /** The demo user is a creator too. */
 export const KOC_USERS = new Set<number>([10001, ...CIRCLE_USERS.filter((u) => u.koc).map((u) => u.id)])
@@ -122,7 +127,7 @@ export const COMMUNITY_USERS: ReadonlySet<number> = new Set([10001, ...CIRCLE_US
 export function seedBadges(db: Db): void {
   const gain = db.prepare('INSERT OR IGNORE INTO circle_badges_gained (user_id, code, day) VALUES (?, ?, ?)')
   const wear = db.prepare('INSERT OR IGNORE INTO circle_badge_worn (user_id, code) VALUES (?, ?)')
-  const worn: [number, string, number][] = [[10001, 'B001', 1], [16901, 'B001', 1], [16910, 'B002', 2], [16911, 'B999', 0], ...BADGE_USERS.map((id) => [id, 'B002', 3] as [number, string, number])]
+  const worn: [number, string, number][] = [[10001, 'B001', 1], [16901, 'B001', 1], [16910, 'B002', 2], [16911, 'B999', 0], ...[...BADGE_USERS, ...LATE_CIRCLE_USERS].map((id) => [id, 'B002', 3] as [number, string, number])]
   db.transaction(() => {
     for (const [userId, code, levels] of worn) {
       wear.run(userId, code)

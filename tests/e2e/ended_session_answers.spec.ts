@@ -38,6 +38,7 @@ import { webStudySteps } from './ended_session/web_studies'
 import { queldaExchangeSteps } from './ended_session/quelda_exchange'
 import { boxCampaignPageSteps } from './ended_session/box_campaign_pages'
 import { homeReminderSteps } from './ended_session/home_reminders'
+import { circleActivitySteps } from './ended_session/circle_activity'
 import { deviceDrugSteps } from './ended_session/devices_drugs'
 import { accountMeSteps } from './ended_session/account_me'
 import { recordsReportsSteps } from './ended_session/records_reports'
@@ -52,7 +53,7 @@ import { recordsReportsSteps } from './ended_session/records_reports'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -80,6 +81,8 @@ const courtyardUser = (id: number): TestUser => ({ ...seeded('courtyard-act-toke
 const ownReportUser = (id: number) => seeded('report-token', id, `报告用户${id - 19759}`)
 const campaignPageUser = (id: number, nickName: string, theme: string, clientType: number): TestUser => ({ ...seeded('campaignpage-token', id, nickName, { clientType, theme }), name: `138001${id}` })
 const planUser = (id: number, clientType: number, theme: string): TestUser => ({ ...seeded('brandplan-token', id, '糖友', { clientType, theme }), name: `1380${id}0` })
+const lateCircleUser = (id: number) => circleUser(id, `晚到圈友${id - 19789}`)
+const popupUser = (id: number) => seeded('popup-token', id, `晚到弹窗${id - 19797}`)
 const deviceUser = (id: number): TestUser => ({ userid: id, token: `device-token-${id}`, name: `138${id}00`, nickName: `设备用户${id - 12499}` })
 const scanUser = (id: number) => seeded('scan-token', id, `扫码糖友${id - 12900}`)
 const syncUser = (id: number) => seeded('hwsync-token', id, `同步用户${id - 13100}`)
@@ -307,6 +310,40 @@ const ROWS: Row[] = [
     who: users(reminderUser(19756), reminderUser(19757)),
     actions: ['首页 → 推荐视频 → watched to its end', '首页 → Kiko老师'],
   },
+  // circle, knowledge, activity centre, points mall and popup queue
+  {
+    name: "糖友圈: a user's home's 关注 and 已关注, and those of the users he follows",
+    who: users(lateCircleUser(19790), lateCircleUser(19791)),
+    actions: ["糖友圈 → a user's home → 关注", "糖友圈 → a user's home → 已关注", "关注的人 → an entry's 关注", "关注的人 → an entry's 已关注"],
+  },
+  {
+    name: "糖友圈: a post's author's 关注 and 已关注, its 打赏, and a comment's 删除",
+    who: users(lateCircleUser(19792), lateCircleUser(19793)),
+    actions: ["糖友圈 → a post → its author's 关注", "糖友圈 → a post → its author's 已关注", "糖友圈 → a post's 打赏 → 打赏", "糖友圈 → a post → a comment's 删除 → 删除"],
+  },
+  {
+    name: '糖友圈: 发表, and a badge worn and taken off',
+    who: users(lateCircleUser(19794), lateCircleUser(19795)),
+    actions: ['发布动态 → 发表', '徽章详情 → 佩戴徽章', '徽章详情 → 取消佩戴'],
+  },
+  {
+    name: "活动中心: each invitation's 我要参与",
+    who: users(campaignPageUser(19796, '受邀晚到1', 'Zelvaro', 2), campaignPageUser(19797, '受邀晚到2', 'Zelvaro', 2)),
+    actions: ['活动中心 → an invitation → 我要参与'],
+  },
+  {
+    name: '知识库: a weekly-injection article of the month\'s section, and one of a label',
+    who: users(campaignPageUser(19796, '受邀晚到1', 'Zelvaro', 2), campaignPageUser(19797, '受邀晚到2', 'Zelvaro', 2)),
+    actions: ['知识库 → a weekly-injection article'],
+  },
+  // Each check's user has its popup due; the same user signs out, or has his home covered.
+  { name: "the home's popup queue: the pen campaign's later checks held", who: users(popupUser(19798), popupUser(19798)), actions: ["the home's popup queue, the pen campaign's later checks"] },
+  {
+    name: "the home's popup queue: the scan-box, health report, game and winter fair checks held",
+    who: users(popupUser(19802), popupUser(19802)),
+    actions: ["the home's popup queue, the scan-box, health report, game and winter fair checks"],
+  },
+  { name: "the home's popup queue: the daily-tablet invitations held", who: users(popupUser(19808), popupUser(19808)), actions: ["the home's popup queue, the daily-tablet invitations"] },
   // devices, drug plans and the drug-box scan
   {
     name: '血糖仪: 绑定 and 解除绑定 on its bind page, and its details with their 解除绑定',

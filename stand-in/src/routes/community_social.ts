@@ -5,7 +5,7 @@ import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
 import { receivePicture, servePictures } from '../picture_files.js'
 import { int, none, num, obj, text } from '../schema.js'
-import { BADGE_USERS, FOLLOWED, FOLLOWING_USER, MESSAGE_USERS, THEMES, openIdOf, userIdOf } from '../community_data.js'
+import { BADGE_USERS, FOLLOWED, FOLLOWING_USER, LATE_CIRCLE_USERS, MESSAGE_USERS, THEMES, openIdOf, userIdOf } from '../community_data.js'
 import { MESSAGE_KINDS, seedMessages, seedOwnPostMessages, type MessageKind } from '../community_message_data.js'
 
 
@@ -124,7 +124,7 @@ const communitySocial: RouteFile = (ctx) => {
     })
   }
 
-  // Tests: the token user's messages, worn badge and follows as seeded again (a retried test starts afresh).
+  // Tests: the token user's messages, worn badge, follows and rewards as seeded again (a retried test starts afresh).
   route(ctx, {
     method: 'POST',
     url: '/api/app/test/circle/reset',
@@ -136,6 +136,7 @@ const communitySocial: RouteFile = (ctx) => {
           seedMessages(db, [user.id])
         }
         if (BADGE_USERS.includes(user.id)) db.prepare('INSERT INTO circle_badge_worn (user_id, code) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET code = excluded.code').run(user.id, 'B002')
+        if (LATE_CIRCLE_USERS.includes(user.id)) db.prepare('DELETE FROM circle_rewards WHERE user_id = ?').run(user.id)
         if (user.id === FOLLOWING_USER) {
           db.prepare('DELETE FROM circle_follows WHERE follower_id = ?').run(user.id)
           for (const id of FOLLOWED) db.prepare('INSERT INTO circle_follows (follower_id, followed_id) VALUES (?, ?)').run(user.id, id)

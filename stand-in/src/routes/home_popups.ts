@@ -77,6 +77,23 @@ export const POPUP_USERS = [
   // The points-system notice whose link is a whole address of this host, left by both ways back.
   { id: 13422, name: '13800134022', nickName: '积分升级网页', clientType: 2, theme: 'Zelvaro', due: ['pointsUpgrade'] },
   { id: 13423, name: '13800134023', nickName: '积分升级网页乙', clientType: 2, theme: 'Zelvaro', due: ['pointsUpgrade'] },
+  // The ended-session table's users: each with one popup due, whose check the test holds (its answer comes after a sign-out, or with the home covered).
+  ...(
+    [
+      [19798, 'penSync'],
+      [19799, 'penBreak'],
+      [19800, 'penLimit'],
+      [19801, 'penPicture'],
+      [19802, 'scanFinish'],
+      [19803, 'scanBox'],
+      [19804, 'health'],
+      [19805, 'prize'],
+      [19806, 'spring'],
+      [19807, 'game'],
+    ] as const
+  ).map(([id, due]) => ({ id, name: `138000${id}`, nickName: `晚到弹窗${id - 19797}`, clientType: 1, theme: 'Lumera', due: [due] })),
+  { id: 19808, name: '13800019808', nickName: '晚到弹窗守护', clientType: 4, theme: 'Tobrina', due: ['guardInvite'] },
+  { id: 19809, name: '13800019809', nickName: '晚到弹窗邀请', clientType: 4, theme: 'Tobrina', due: ['invite'] },
 ] as const
 
 /** Users for whom the points-system upgrade notice (a brand-home path) starts due. */
@@ -321,6 +338,17 @@ const homePopups: RouteFile = (ctx) => {
 
   // ---- the test switch ------------------------------------------------------------------------------
   if (ctx.testPaths) {
+    // The token user's popups due again as seeded (a retried test starts afresh).
+    const dueAgain = db.prepare('INSERT OR IGNORE INTO home_popup_due (user_id, popup) VALUES (?, ?)')
+    route(ctx, {
+      method: 'POST',
+      url: '/api/app/test/home-popups/reset',
+      body: none(),
+      handler: ({ user }) => {
+        for (const p of POPUP_USERS.find((u) => u.id === user.id)?.due ?? []) dueAgain.run(user.id, p)
+        return ok(null)
+      },
+    })
     route<{ userId: number; failing: string[]; slow?: Array<{ path: string; ms: number }> }>(ctx, {
       method: 'POST',
       url: '/api/app/test/home-popups',

@@ -217,6 +217,14 @@ describe('home popup queue: the run', () => {
     expect(keys.values.has('indexOperationPopupNum')).toBe(false)
   })
 
+  it('a check answered once the home is covered shows nothing, and the run ends there', async () => {
+    const log: string[] = []
+    let onHome = true
+    const covering: DialogConfig = { ...config('covered', 9, 2, log), check: async () => (log.push('check covered'), (onHome = false), true) }
+    await runDialogConfigs([config('first', 10, 2, log), covering, config('after', 8, 2, log)], memoryKeys(), () => onHome)
+    expect(log).toEqual(['check first', 'show first', 'check covered'])
+  })
+
   it('skips a call while a run is going on', async () => {
     let release!: () => void
     const service = new DialogManagerService()

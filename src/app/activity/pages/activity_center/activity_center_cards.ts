@@ -38,14 +38,22 @@ async function refuse(item: JsonObject): Promise<void> {
   else if (t === 79 || t === 80) await ActivityApi.refuseZelvaroScan2025(t)
 }
 
+/**
+ * The moment after the popup closed, whether the centre is still the page on top: left while the
+ * join was on its way, the campaign does not open over the page the person went to.
+ */
+async function centreAfterPause(): Promise<boolean> {
+  await sessionDelay(JOIN_OPEN_DELAY_MS)
+  return AppRouter.currentPage.value === CENTRE_PAGE
+}
+
 /** The invitation's join: closes the popup once answered; a type that cannot be joined here leaves it open. */
 async function join(item: JsonObject, close: () => void): Promise<void> {
   const t = actTypeOf(item)
   if (t === 78) {
     const data = dataMapOf(await TobrinaApi.attendTobrinaGuardAct())
     close()
-    if (data) {
-      await sessionDelay(JOIN_OPEN_DELAY_MS)
+    if (data && (await centreAfterPause())) {
       openCampaignWeb(withDrugName(text(data.openUrl)), { actType: text(data.actType), stage: text(data.actStage) })
     }
     return
@@ -53,8 +61,7 @@ async function join(item: JsonObject, close: () => void): Promise<void> {
   if (t === 65 || t === 66 || t === 67) {
     const data = dataMapOf(await TobrinaApi.agreeAttendAct(t))
     close()
-    if (data) {
-      await sessionDelay(JOIN_OPEN_DELAY_MS)
+    if (data && (await centreAfterPause())) {
       void AppRouter.push('/activity/tobrinaActivity/home', {
         parameters: { actType: text(item.actType), stage: text(item.actStage), costScore: text(data.costScore) },
       })
@@ -64,8 +71,7 @@ async function join(item: JsonObject, close: () => void): Promise<void> {
   if (t === 79 || t === 80) {
     const data = dataMapOf(await ActivityApi.attendZelvaroScan2025(t))
     close()
-    if (data) {
-      await sessionDelay(JOIN_OPEN_DELAY_MS)
+    if (data && (await centreAfterPause())) {
       openCampaignWeb(withDrugName(text(data.openUrl)))
     }
     return

@@ -37,11 +37,12 @@ export function sortConfigs(configs: readonly DialogConfig[]): DialogConfig[] {
 /**
  * One run over the entries in priority order. A confirmed drug change stops
  * it before the next entry (and the stop key is removed); while the counter
- * is 1 an operation popup is passed over without its check. A check or show
+ * is 1 an operation popup is passed over without its check; a check answered
+ * once `onHome` says the home is no longer the page on top ends it. A check or show
  * step that throws ends the run there; the error is logged here rather than
  * raised, since the brand home awaits the run before it loads its cards.
  */
-export async function runDialogConfigs(configs: readonly DialogConfig[], keys: PopupQueueKeys): Promise<void> {
+export async function runDialogConfigs(configs: readonly DialogConfig[], keys: PopupQueueKeys, onHome: () => boolean = () => true): Promise<void> {
   let step = 'check'
   let current: DialogConfig | null = null
   try {
@@ -55,6 +56,11 @@ export async function runDialogConfigs(configs: readonly DialogConfig[], keys: P
       if (config.kind === OPERATION && keys.getInt(COUNTER_KEY) >= 1) continue
       step = 'check'
       if ((await config.check()) !== true) continue
+      // A check answered after the home was covered or left shows nothing over the page now on top; the run ends.
+      if (!onHome()) {
+        Log.d(`首页弹窗队列：首页已被覆盖，停止于「${config.name}」`)
+        return
+      }
       step = 'show'
       await config.show()
       if (config.kind === OPERATION) await keys.setInt(COUNTER_KEY, 1)

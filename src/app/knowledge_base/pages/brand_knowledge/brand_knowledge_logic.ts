@@ -155,9 +155,11 @@ export class BrandKnowledgeLogic extends BasePageLogic<BrandKnowledgeState> {
 
   /** Zelvaro articles open through their detail: an article page, or the video list for a video. */
   private async openZelvaro(article: KnowledgeArticleDTO, withAudio: boolean): Promise<void> {
+    // The detail answered after the tab was left, or covered by another page, opens nothing over it.
+    const onScreen = AppRouter.stillOnScreen()
     const res = await KnowledgeBaseApi.getLumeraInfo(article.articleId, article.labelId)
     const detail = res.successful ? res.dataMap : undefined
-    if (!detail) return
+    if (!detail || !onScreen()) return
     const html = detail.contentHtml
     const videoPath = detail.videoPath
     if (typeof html === 'string' && html !== '') {

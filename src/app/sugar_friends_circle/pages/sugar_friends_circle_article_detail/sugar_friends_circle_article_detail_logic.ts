@@ -160,6 +160,8 @@ export class SugarFriendsCircleArticleDetailLogic extends QZBaseLogic {
     if (!res.successful) return
     // A comment sent again after this is a new one, even with the same text.
     void this.commentKey.done()
+    // Left while the delete was on its way, the page tells nothing over the page now on top.
+    if (this.isClosed) return
     void VIMOLoading.showSuccess('已删除')
     void this.loadData()
   }
