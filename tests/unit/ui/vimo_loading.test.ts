@@ -207,6 +207,11 @@ describe('placement and touches', () => {
     expect(await box()).toEqual(['calc(var(--dw) * 18) calc(var(--dw) * 20)', 'center', 'calc(var(--dw) * 10)'])
     void Loading.toastError('失败')
     expect((await box())[2]).toBe('10px')
+    // The app settings apply once: after Loading.show's scaled corners, a later error toast keeps them.
+    void Loading.show('请稍候')
+    expect((await box())[2]).toBe('calc(var(--dw) * 10)')
+    void Loading.toastError('失败')
+    expect((await box())[2]).toBe('calc(var(--dw) * 10)')
   })
 
   it("Loading.show's ring turns once in 1,200 ms with a line 2 wide on its 35", async () => {
