@@ -186,8 +186,10 @@ describe('route resolution', () => {
       }
     }
     const binding = (name: string) => new PBinding(name)
-    setupRouter([page('/root'), page('/p', { binding }), page('/q', { binding })])
+    setupRouter([page('/root', { binding }), page('/p', { binding }), page('/q', { binding })])
     await open('/root')
+    // The root page's logic too is found by its route name.
+    expect(Get.find(PLogic, '/root').routeName).toBe('/root')
     await open('/p', { arguments: { n: 1 } })
     await open('/q')
     const p = Get.find(PLogic, '/p')
@@ -271,6 +273,17 @@ describe('stack helpers', () => {
     expect(shell.switchTab).toHaveBeenCalledWith('/gift', { sub: 1 })
     AppRouter.selectTabBarIndex(0)
     expect(shell.selectTab).toHaveBeenCalledWith(0)
+  })
+
+  it('switchTab stops at the home shell: a page under it stays', async () => {
+    AppRouter.reset()
+    AppRouter.homeShell = { switchTab: vi.fn(), getPageUrl: () => '/first', selectTab: vi.fn() }
+    await open('/launch')
+    await open('/home')
+    await open('/a')
+    void AppRouter.showDialog({ component: stubView('d') })
+    AppRouter.switchTab('/gift')
+    expect(names()).toEqual(['/launch', '/home'])
   })
 
   it('switchTab closes nothing when the home shell is not open', async () => {
