@@ -158,14 +158,47 @@ describe('route resolution', () => {
 
   it('runs middlewares by priority: the first redirect wins, and the new route runs its own', async () => {
     const to = (name: string, priority: number): RouteMiddleware => ({ priority, redirect: () => ({ name }) })
-    setupRouter([page('/root'), page('/start', { middlewares: [to('/late', 5), to('/early', 1)] }), page('/early', { middlewares: [to('/final', 0)] }), page('/late'), page('/final')])
+    const stay: RouteMiddleware = { priority: 0, redirect: () => null }
+    setupRouter([page('/root'), page('/start', { middlewares: [to('/late', 5), to('/early', 1), stay] }), page('/early', { middlewares: [to('/final', 0)] }), page('/late'), page('/final')])
     await open('/root')
     await open('/start')
     expect(names()).toEqual(['/root', '/final'])
   })
 
+  it('runs the page-called steps of the settled route by priority: one that answers null opens nothing', async () => {
+    const steps: string[] = []
+    let refuse = true
+    const step = (label: string, priority: number, answer: () => boolean): RouteMiddleware => ({
+      priority,
+      redirect: () => null,
+      onPageCalled: (r) => (steps.push(label), answer() ? r : null),
+    })
+    setupRouter([page('/root'), page('/guarded', { middlewares: [step('late', 5, () => true), step('early', 1, () => !refuse)] })])
+    await open('/root')
+    await expect((await open('/guarded')).result).resolves.toBeUndefined()
+    expect([names(), steps]).toEqual([['/root'], ['early']])
+    refuse = false
+    await open('/guarded')
+    expect([names(), steps]).toEqual([['/root', '/guarded'], ['early', 'early', 'late']])
+  })
+
+  it('opens a route the table holds only once complete, after waiting for it', async () => {
+    const routes = [page('/root')]
+    let complete!: () => void
+    setupRouter(routes)
+    AppRouter.useRoutes(() => routes, () => new Promise<void>((resolve) => (complete = resolve)))
+    await open('/root')
+    void AppRouter.push('/later')
+    await settle()
+    expect(names()).toEqual(['/root'])
+    routes.push(page('/later'))
+    complete()
+    await settle()
+    expect(names()).toEqual(['/root', '/later'])
+  })
+
   it('shows the unknown-route page for an undeclared name', async () => {
-    setupRouter([page('/root')])
+    setupRouter([page('/root'), page('/story/:id')])
     await open('/root')
     await open('/nowhere', { arguments: { a: 1 } })
     expect(names()).toEqual(['/root', '/not-found'])
