@@ -442,6 +442,16 @@ describe('a page or dialog closing itself', () => {
     await expect(result).resolves.toBe('saved')
   })
 
+  it('shows a snackbar for 3 seconds; one shown in its place stays its own 3 seconds', async () => {
+    Snackbar.show('提示', '操作失败，请稍后重试')
+    await vi.advanceTimersByTimeAsync(2000)
+    Snackbar.show('提示', '网络异常，请稍后重试')
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(Snackbar.isShowing).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(Snackbar.isShowing).toBe(false)
+  })
+
   it('leaves a snackbar alone when its entry is no longer on top', async () => {
     await open('/a')
     const own = top()
