@@ -244,6 +244,12 @@ describe('AudioGuideHelper', () => {
     ])
   })
 
+  it('keeps the day it showed as "yyyy-MM-dd", two digits of month and day', async () => {
+    day('2027-01-05')
+    await AudioGuideHelper.markShownToday()
+    expect(stored('audio_guide_last_date')).toBe('"2027-01-05"')
+  })
+
   it('never shows again after a tap on a guided entry', async () => {
     day('2026-12-21')
     await AudioGuideHelper.onPlayClicked()
