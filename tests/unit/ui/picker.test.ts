@@ -72,6 +72,11 @@ describe('the bottom pickers', () => {
     // A month turned past the latest in the latest year shows the latest month's days.
     expect(s.columns('2026', '12')[2]).toEqual(['01', '05', 5, '日'])
     expect(s.columns('2026', '08')[2]).toEqual(['01', '31', 31, '日'])
+    // An earlier year has all its months and days.
+    expect(s.columns('2025', '10').slice(1, 3)).toEqual([
+      ['01', '12', 12, '月'],
+      ['01', '31', 31, '日'],
+    ])
     AppRouter.back({ result: ['2026', '09', '04', '23', '59'] })
     await expect(picked).resolves.toEqual({ year: 2026, month: 9, day: 4, hour: 23, minute: 59 })
   })
