@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { startStandIn } from './fixture.js'
+import type { Clock } from '../src/clock.js'
 import { BRAND_PLAN_USERS } from '../src/brand_plan_data.js'
 
 const [NEW_ZELVARO, , QUELDA, NEW_TOBRINA, TOBRINA] = BRAND_PLAN_USERS
@@ -9,12 +10,13 @@ const at = (text: string) => new Date(`${text}+08:00`).getTime()
 describe('brand plan paths of the stand-in', () => {
   let app: FastifyInstance
   let close: () => Promise<void>
+  let clock: Clock
   const as = (token: string) => ({ authorization: `Bearer ${token}` })
   const get = async (url: string, token: string) => (await app.inject({ method: 'GET', url, headers: as(token) })).json()
   const post = async (url: string, payload: object, token: string) => (await app.inject({ method: 'POST', url, payload, headers: as(token) })).json()
 
   beforeEach(async () => {
-    ;({ app, close } = await startStandIn())
+    ;({ app, close, clock } = await startStandIn())
   })
   afterEach(() => close())
 
@@ -24,6 +26,12 @@ describe('brand plan paths of the stand-in', () => {
     expect(data.alarmList[20]).toMatchObject({ dateStr: '2026-12-21', curWeek: true, signIn: false, needAlarmTip: false })
     expect(data.dateList).toContain('2026-12-21')
     expect(data.dateList).not.toContain('2026-12-22')
+    // The current week runs from Monday the 21st to Sunday the 27th.
+    expect([19, 20, 26, 27].map((i) => data.alarmList[i].curWeek)).toEqual([false, true, true, false])
+    // A day checked in is no longer open.
+    await post('/api/app/alarm/alarmSignIn', { day: '2026-12-21', signTime: at('2026-12-21T08:30:00') }, NEW_ZELVARO.token)
+    const signed = (await get('/api/app/alarm/alarmClockList?day=2026-12-01&type=1', NEW_ZELVARO.token)).data
+    expect([signed.alarmList[20].signIn, signed.dateList.includes('2026-12-21'), signed.dateList.includes('2026-12-20')]).toEqual([true, false, true])
     const nov = (await get('/api/app/alarm/alarmClockList?day=2026-11-01&type=1', NEW_ZELVARO.token)).data
     expect(nov.alarmList[8]).toMatchObject({ dateStr: '2026-11-09', signIn: true })
     expect(nov.dateList).not.toContain('2026-11-09')
@@ -35,10 +43,32 @@ describe('brand plan paths of the stand-in', () => {
     expect(data.monthDrugList).toHaveLength(31)
     expect(data.monthDrugList[13]).toMatchObject({ userUseDrug: true, drugValue: 70 })
     expect(data.monthDrugList[14]).toMatchObject({ userUseDrug: false })
-    const refused = await post('/api/app/quenta/setQuentaAlarm', { weekTime: 1, pushTime: 480, drugValue: 510, status: 1 }, QUELDA.token)
-    expect(refused).toMatchObject({ status: 1, message: '每周剂量须在20U至500U之间，请咨询医生' })
+    const january = (await get('/api/app/quenta/getQuentaMonthDrugList?day=2027-1-1', QUELDA.token)).data.monthDrugList
+    expect([january.length, january[0].day, january[30].day]).toEqual([31, '2027-01-01', '2027-01-31'])
+    for (const [drugValue, status] of [[19, 1], [20, 0], [500, 0], [501, 1]]) {
+      const answer = await post('/api/app/quenta/setQuentaAlarm', { weekTime: 1, pushTime: 480, drugValue, status: 1 }, QUELDA.token)
+      expect(answer, `${drugValue} U`).toMatchObject(status === 1 ? { status: 1, message: '每周剂量须在20U至500U之间，请咨询医生' } : { status: 0 })
+    }
     expect((await post('/api/app/quenta/setQuentaAlarm', { weekTime: 2, pushTime: 480, drugValue: 80, status: 0 }, QUELDA.token)).status).toBe(0)
     expect((await get('/api/app/quenta/getQuentaAlarm', QUELDA.token)).data).toMatchObject({ weekTime: 2, drugValue: 80, status: 0 })
+  })
+
+  it('takes one weekly-insulin check-in a week, the week from Monday to Sunday; a deleted one is taken again', async () => {
+    const checkIn = async () => (await post('/api/app/quenta/insertQuentaUserDrug', { drugValue: 70 }, QUELDA.token)).status
+    const done = async () => (await get('/api/app/quenta/getQuentaHomeAlarmData', QUELDA.token)).data.isUserDrugRecord
+    // The clock stands on Monday 2026-12-21, 09:00.
+    expect(await done()).toBe(0)
+    // The first check-in pays its task.
+    expect((await post('/api/app/quenta/insertQuentaUserDrug', { drugValue: 70 }, QUELDA.token)).data.addTaskResult).toMatchObject({ finishState: 1 })
+    expect([await done(), await checkIn()]).toEqual([1, 1])
+    const today = async () => (await get('/api/app/quenta/getQuentaMonthDrugList?day=2026-12-1', QUELDA.token)).data.monthDrugList[20]
+    expect(await today()).toMatchObject({ userUseDrug: true, drugValue: 70 })
+    expect((await post('/api/app/quenta/deletedQuentaUserDrug', { dataId: (await today()).dataId }, QUELDA.token)).status).toBe(0)
+    expect([(await today()).userUseDrug, await done(), await checkIn()]).toEqual([false, 0, 0])
+    clock.set(at('2026-12-27T23:30:00'))
+    expect([await done(), await checkIn()]).toEqual([1, 1])
+    clock.set(at('2026-12-28T00:10:00'))
+    expect([await done(), await checkIn(), await done()]).toEqual([0, 0, 1])
   })
 
   it("answers the weekly-insulin card with the user's latest fasting value", async () => {
@@ -67,8 +97,22 @@ describe('brand plan paths of the stand-in', () => {
     expect((await get('/api/app/cadrix/getCadrixAlarm', NEW_TOBRINA.token)).data).toEqual({ frequency: 1, frequencyValue: 127, pushTime: 480, status: 2, specialFrequencyValue: 0, specialPushTime: 0 })
   })
 
+  it("counts the daily tablet's check-ins of each stage as its days of use, and lays out a month by its days", async () => {
+    const days = async () => (await get('/api/app/cadrix/getCadrixDrugPlanData', TOBRINA.token)).data.map((s: { useDrugDay: number }) => s.useDrugDay)
+    const month = async (day: string) => (await get(`/api/app/cadrix/getCadrixMonthDrugList?day=${day}`, TOBRINA.token)).data.monthDrugList as { dateStr: string; stage: number; status: number }[]
+    const checked = async (day: string, stage: number) => (await month(day)).filter((d) => d.stage === stage && d.status === 1).length
+    const before = await days()
+    expect(before[1]).toBe((await checked('2026-11-01', 2)) + (await checked('2026-12-01', 2)))
+    expect(before[2]).toBe(0)
+    expect((await post('/api/app/cadrix/setTodayUserDrug', {}, TOBRINA.token)).status).toBe(0)
+    expect(await days()).toEqual([before[0], before[1] + 1, 0])
+    const january = await month('2027-01-01')
+    expect([january.length, january[0]!.dateStr, january[30]!.dateStr]).toEqual([31, '2027-01-01', '2027-01-31'])
+  })
+
   it.each([
     ['a stage that ends before it starts', { stageOneStartTime: at('2026-12-10T00:00:00'), stageOneEndTime: at('2026-12-01T00:00:00') }],
+    ['a stage with a start and no end', { stageOneStartTime: at('2026-12-01T00:00:00'), stageOneEndTime: at('2026-12-05T00:00:00'), stageTwoStartTime: at('2026-12-06T00:00:00'), stageTwoEndTime: 0 }],
     ['a stage with an end and no start', { stageOneStartTime: at('2026-12-01T00:00:00'), stageOneEndTime: at('2026-12-05T00:00:00'), stageTwoStartTime: 0, stageTwoEndTime: at('2026-12-20T00:00:00') }],
   ])('refuses the daily-tablet plan with %s', async (_name, plan) => {
     expect(await post('/api/app/cadrix/setCadrixDrugPlan', plan, NEW_TOBRINA.token)).toMatchObject({ status: 1, message: '阶段时间错误' })
@@ -81,7 +125,7 @@ describe('brand plan paths of the stand-in', () => {
     const plan = { stageOneStartTime: at('2026-12-01T00:00:00'), stageOneEndTime: at('2026-12-10T23:59:59'), stageTwoStartTime: at('2026-12-10T00:00:00'), stageTwoEndTime: at('2026-12-31T23:59:59'), stageThreeStartTime: 0, stageThreeEndTime: 0 }
     expect(await post('/api/app/cadrix/setCadrixDrugPlan', plan, NEW_TOBRINA.token)).toMatchObject({ status: 1, message: '用药时间与其他剂量重叠' })
     expect((await post('/api/app/cadrix/setCadrixDrugPlan', { ...plan, stageTwoStartTime: at('2026-12-11T00:00:00') }, NEW_TOBRINA.token)).status).toBe(0)
-    expect((await get('/api/app/cadrix/getCadrixHomeDrug', NEW_TOBRINA.token)).data).toMatchObject({ isDrugPlan: 1, isDrugStage: 1, drugStage: { stage: 2 } })
+    expect((await get('/api/app/cadrix/getCadrixHomeDrug', NEW_TOBRINA.token)).data).toMatchObject({ isDrugPlan: 1, isDrugStage: 1, drugStage: { stage: 2, useDrugDay: 11 }, todayDrugStage: 2 })
     const month = (await get('/api/app/cadrix/getCadrixMonthDrugList?day=2026-11-01', TOBRINA.token)).data.monthDrugList
     expect(month[0]).toMatchObject({ stage: 1, userUseDrug: true })
     expect(month[2]).toMatchObject({ stage: 1, userUseDrug: false })

@@ -24,6 +24,10 @@ describe('stand-in course paths', () => {
     expect((await get('/api/app/course/getCourseAll/12', COURSE_USER.token)).json()).toMatchObject({ status: 1, message: '无权操作' })
     expect((await get('/api/app/course/getCourseByLastLevel/305', COURSE_USER.token)).json()).toMatchObject({ message: '无权操作' })
     expect((await get('/api/app/course/getCourseByLevel/1201', COURSE_USER.token)).json()).toMatchObject({ message: '无权操作' })
+    // An item the tasks open belongs to no course: everyone's.
+    for (const token of [DEMO_USER.token, COURSE_USER.token]) expect((await get('/api/app/course/getCourseByLastLevel/302', token)).json().status).toBe(0)
+    // Nor does another user's item take a finish report.
+    expect((await post('/api/app/course/ifExistUserCourseRecord', { courseId: 305 }, COURSE_USER.token)).json()).toMatchObject({ status: 1, message: '无权操作' })
     // A user with no course of its own finds the one its home recommends (where "更多" leads).
     const recommended = (await get('/api/app/course/getHomeRecommendCourse', 'diet-token-13902')).json().data.fatherCourseId
     expect((await get('/api/app/course/getMyCourseAdherence', 'diet-token-13902')).json().data.map((c: { id: number }) => c.id)).toEqual([recommended])
@@ -48,7 +52,7 @@ describe('stand-in course paths', () => {
     expect((await get('/api/app/course/getCourseBySchedule/4242')).json()).toMatchObject({ status: 1, message: '课程不存在' })
   })
 
-  it('walks the directory; a finished item shows 100 and counts in the course progress', async () => {
+  it('walks the directory; a finished item shows 100 and counts in the course and its phase progress', async () => {
     const item = (await get('/api/app/course/getCourseByLastLevel/305')).json().data
     expect(item).toMatchObject({ articleId: 7005, topCourseId: 12, nextCourseId: 306, learningProgress: 0 })
     const dir = (await get('/api/app/course/getCourseAll/12')).json().data.courseDetail
@@ -56,15 +60,20 @@ describe('stand-in course paths', () => {
     await post('/api/app/course/ifExistUserCourseRecord', { courseId: 305 })
     expect((await get('/api/app/course/getCourseByLastLevel/305')).json().data.learningProgress).toBe(100)
     expect((await get('/api/app/course/getMyCourseAdherence')).json().data[0].learningProgress).toBe(25)
+    // And in its own phase's only.
+    expect((await get('/api/app/course/getCourseBySchedule/12')).json().data.map((p: { id: number; learningProgress: number }) => [p.id, p.learningProgress])).toEqual([[1201, 50], [1202, 0]])
   })
 
-  it('tips: C03 passes on, C02 shows until read, C01 has nothing', async () => {
+  it('tips: C03 passes on, C02 shows until read, C01 has nothing, a magazine article none', async () => {
     const tip = async (code: string) => (await get(`/api/app/orvaFeedback/getOrvaFeedbackGeneralMsgTip?channelTypeCode=${code}&eventId=301`)).json().data
     expect((await tip('C03')).tipStatus).toBe(1)
     expect((await tip('C02')).tipStatus).toBe(2)
     expect(await tip('C01')).toBeNull()
     await post('/api/app/orvaFeedback/updateToReadOrvaMsgTip', { channelTypeCode: 'C02', eventId: 301 })
     expect((await tip('C02')).tipStatus).toBe(1)
+    // A magazine article is no lesson: its finish report is taken, and no mascot words follow it.
+    expect((await post('/api/app/course/ifExistUserCourseRecord', { courseId: 8111 })).json().status).toBe(0)
+    expect((await get('/api/app/orvaFeedback/getOrvaFeedbackGeneralMsgTip?channelTypeCode=C02&eventId=8111')).json().data).toBeNull()
   })
 
   it('serves the course articles with their Base64 body', async () => {

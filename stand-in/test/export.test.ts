@@ -33,13 +33,16 @@ describe('export paths of the stand-in', () => {
       }
     }
     const upload = async (field: string, bytes: Buffer) => (await app.inject({ method: 'POST', url: '/api/app/pass/upload', ...form(field, bytes) })).json() as { status: number; data: any }
-    expect((await upload('file', PNG)).status).not.toBe(0)
+    // A form without the picture is refused in the envelope, as the app reads every answer.
+    const without = await app.inject({ method: 'POST', url: '/api/app/pass/upload', ...form('file', PNG) })
+    expect([without.statusCode, without.json().status]).toEqual([200, 1])
     expect((await upload('ufile', Buffer.from('not a picture'))).status).not.toBe(0)
     const { data } = await upload('ufile', PNG)
     expect(data.relativePath).toMatch(/^\/file\/pass\/12600-[0-9a-f]{16}\.png$/)
     const served = await app.inject({ method: 'GET', url: data.relativePath })
     expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'image/png'])
     expect((await app.inject({ method: 'GET', url: '/file/pass/..%2F..%2Fstand-in.db' })).statusCode).not.toBe(200)
+    expect((await app.inject({ method: 'GET', url: '/file/pass/12600-0000000000000000.png' })).statusCode).toBe(404)
   })
 
   it('makes a requested export a few seconds later, its file only then; a failed one is made again on retry', async () => {
@@ -51,7 +54,7 @@ describe('export paths of the stand-in', () => {
     const ready = (await list(12602)).records[0]
     expect(ready.status).toBe(1)
     const file = await app.inject({ method: 'GET', url: ready.fileUrl })
-    expect([file.statusCode, file.body.slice(0, 5)]).toEqual([200, '%PDF-'])
+    expect([file.statusCode, file.headers['content-type'], file.body.slice(0, 5)]).toEqual([200, 'application/pdf', '%PDF-'])
 
     expect((await post(12602, '/api/app/glucose/glucoseExportRetry', { id: failed.id })).status).toBe(0)
     expect((await list(12602)).records[1].status).toBe(0)

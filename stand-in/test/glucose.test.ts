@@ -32,6 +32,10 @@ describe('glucose paths of the stand-in', () => {
     expect(blood.lowCount).toBeGreaterThan(0)
     const month = (await data(get('/api/app/glucose/getPointGlucoseListByTime', { month: '2026-12-01' }))) as { list: Array<{ pointType: number; recordDate: string }> }
     expect(new Set(month.list.map((v) => v.pointType))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7]))
+    // Another month holds its own days only.
+    const november = (await data(get('/api/app/glucose/getPointGlucoseListByTime', { month: '2026-11-01' }))) as { list: Array<{ recordDate: string }> }
+    expect(november.list.length).toBeGreaterThan(0)
+    expect(november.list.filter((v) => !v.recordDate.startsWith('2026-11'))).toEqual([])
     // The test day holds only readings before 09:00.
     const trend = (await data(get('/api/app/userData/getTrendData', { todayTime: E2E_NOW / 1000 }))) as { userGlucoseRecord: Array<{ recordTime: number }> }
     const dayStart = E2E_NOW - 9 * 3_600_000
@@ -52,6 +56,27 @@ describe('glucose paths of the stand-in', () => {
     expect((await list()).list[0]!.dayItem[0]!.dataStatus).toBe(2)
     expect(await data(get('/api/app/glucose/target', {}, OTHER.token))).toMatchObject({ emptyHigh: 8, userCreated: true })
     expect((await post('/api/app/glucose/saveTarget', { ...targets, sleepLow: 11 }, OTHER.token)).json().status).not.toBe(0)
+    // A low equal to its high is a range the target page takes.
+    expect((await post('/api/app/glucose/saveTarget', { ...targets, sleepLow: 10 }, OTHER.token)).json().status).toBe(0)
+  })
+
+  it('judges each slot by its own target: fasting, before a meal, after a meal, at bedtime and at dawn', async () => {
+    const targets = { emptyLow: 4.0, emptyHigh: 7.0, beforeMealLow: 4.2, beforeMealHigh: 7.5, afterMealLow: 4.4, afterMealHigh: 10, sleepLow: 4.6, sleepHigh: 8.0, dawnLow: 4.8, dawnHigh: 9.0 }
+    expect((await post('/api/app/glucose/saveTarget', targets, OTHER.token)).json().status).toBe(0)
+    // A value equal to a bound is within it.
+    const cases: [number, number, number][] = [
+      [0, 8.0, 3], [1, 8.0, 2], [2, 8.0, 3], [3, 8.0, 2], [4, 8.0, 3], [5, 8.0, 2], [6, 8.0, 2], [7, 8.0, 2],
+      [0, 4.1, 2], [2, 4.1, 1], [3, 4.1, 1], [6, 4.5, 1], [7, 4.7, 1], [7, 4.8, 2],
+    ]
+    const states = []
+    for (const [i, [type, value]] of cases.entries()) {
+      const at = E2E_NOW - (i + 1) * 60_000
+      expect((await post('/api/app/glucose/save', { id: 0, data: value, dataTime: at, type }, OTHER.token)).json().status).toBe(0)
+      const month = (await data(get('/api/app/glucose/getPointGlucoseListByTime', { month: '2026-12-01' }, OTHER.token))) as { list: { id: number; recordDate: string; glucoseValue: number; pointType: number }[] }
+      const row = month.list.filter((r) => r.pointType === type && r.glucoseValue === value).at(-1)!
+      states.push((await data(get('/api/app/glucose/detail', { dataId: row.id }, OTHER.token))).glucoseState)
+    }
+    expect(states).toEqual(cases.map(([, , state]) => state))
   })
 
   it('reads, edits and deletes only the user’s own records', async () => {
@@ -60,8 +85,20 @@ describe('glucose paths of the stand-in', () => {
     expect((await get('/api/app/glucose/detail', { dataId: id }, OTHER.token)).json().status).not.toBe(0)
     expect((await post('/api/app/glucose/save', { id, data: 5, dataTime: E2E_NOW, type: 0 }, OTHER.token)).json().status).not.toBe(0)
     expect((await post('/api/app/glucose/delete', undefined, OTHER.token, { dataId: String(id) })).json().status).not.toBe(0)
+    // The owner's edit is read back in its detail.
+    expect((await post('/api/app/glucose/save', { id, data: 5.2, dataTime: E2E_NOW - 3_600_000, type: 2 })).json().status).toBe(0)
+    expect(await data(get('/api/app/glucose/detail', { dataId: id }))).toMatchObject({ id, glucoseValue: 5.2, recordTime: E2E_NOW - 3_600_000, pointType: 2 })
     expect((await post('/api/app/glucose/delete', undefined, DEMO_USER.token, { dataId: String(id) })).json().status).toBe(0)
     expect((await get('/api/app/glucose/detail', { dataId: id })).json().status).not.toBe(0)
+  })
+
+  it('deletes an HbA1c record from the record list for its owner only', async () => {
+    expect((await post('/api/app/glucose/saveSaccharification', { dataTime: E2E_NOW - 60_000, data: 6.8 })).json().status).toBe(0)
+    const hba1c = async () => ((await data(get('/api/app/glucose/getUserManageDataByTime', { month: '2026-12-01', selected: '7,' }))) as { list: Array<{ dayItem: Array<{ dataId: number; dataTime: number }> }> }).list.flatMap((d) => d.dayItem)
+    const saved = (await hba1c()).find((i) => i.dataTime === E2E_NOW - 60_000)!
+    expect((await post('/api/app/glucose/deleteSaccharification', undefined, OTHER.token, { dataId: String(saved.dataId) })).json().status).not.toBe(0)
+    expect((await post('/api/app/glucose/deleteSaccharification', undefined, DEMO_USER.token, { dataId: String(saved.dataId) })).json().status).toBe(0)
+    expect((await hba1c()).map((i) => i.dataId)).not.toContain(saved.dataId)
   })
 
   it('refuses values outside the system’s bounds and paths without a user', async () => {

@@ -17,8 +17,10 @@ describe('stand-in health profile', () => {
   const confirm = (id: number, notice: number, body: object) => post(id, `/api/app/user/notification/medicine/changed/${notice}`, body)
   const register = { age: 30, birth: '1996-12-21', gender: 1, channel: '', subChannel: '', diabetesOnset: '2015-03-01 08:00:01', medicationType: 1, isMelgarSpecialRegionUser: 2, isFirstUseInsulin: 2, medicationPlan: '1,4' }
 
-  it('registers a profile with the box\'s drug; a box of no known drug gives none', async () => {
-    expect((await post(13430, '/api/app/user/register', { ...register, barCode: box('00', 1) })).data).toMatchObject({ usedDrugs: [] })
+  it('registers a profile with the box\'s drug; a box of no known drug or a code of no box gives none', async () => {
+    for (const barCode of [box('00', 1), '1234']) {
+      expect((await post(13430, '/api/app/user/register', { ...register, barCode })).data, barCode).toEqual({ boxType: null, medicationType: 1, usedDrugs: [], lastUsedMedicine: '' })
+    }
     expect((await post(13430, '/api/app/user/register', { ...register, barCode: box('50', 2) })).data).toEqual({ boxType: 6, medicationType: 1, usedDrugs: ['Lumera', 'Quelda'], lastUsedMedicine: 'Quelda' })
     expect(await get(13430, '/api/app/user/healthInfo')).toEqual({ birth: '1996-12-21', gender: 1, firstSickTime: '2015-03-01 08:00:01', treatType: 2, medicationPlan: '1,4' })
     expect((await post(13430, '/api/app/user/register', { ...register, barCode: box('50', 3), age: 161 })).message).toBe('参数错误')

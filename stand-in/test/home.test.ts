@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { startStandIn } from './fixture.js'
 import { DEMO_USER } from '../src/seed.js'
+import { SPREAD_REWARDS } from '../src/rules.js'
 import { FIRST_USERS, HOME_USERS, midnightOf, storyOfUser } from '../src/home_data.js'
 
 const POPUP_USER = HOME_USERS[0]
@@ -113,6 +114,20 @@ describe('home paths of the stand-in', () => {
     expect(await data(app.inject({ method: 'GET', url: '/api/app/package/checkAppVersion', headers: { ...as(DEMO_USER.token), 'x-app-ver': '1.4.0' } }))).toMatchObject({ existNewVersion: false, newVersionName: 'V1.4.0', tipVersionUpdate: false })
   })
 
+  it('offers the spread video and its article until it is watched, paying once; the drug plan bubble until seen; no attend tip unless seeded', async () => {
+    const spread = () => data(get('/api/app/activity/appSpread/getAppSpreadVideo'))
+    expect(await spread()).toMatchObject({ showVideo: true, showData: true, articleId: 9001 })
+    expect((await get('/api/app/article/articleById?articleId=9001')).json()).toMatchObject({ status: 0, data: { id: 9001, title: '四步学会正确测血糖' } })
+    const first = await data(post('/api/app/activity/appSpread/watchVideo', { articleId: 9001 }))
+    expect(first).toMatchObject({ showTip: true, awardScore: SPREAD_REWARDS.video })
+    expect(await data(post('/api/app/activity/appSpread/watchVideo', { articleId: 9001 }))).toMatchObject({ showTip: false, awardScore: 0, totalScore: first.totalScore })
+    expect(await spread()).toMatchObject({ showData: false })
+    expect(await data(get('/api/app/activity/appSpread/userAttendTip'))).toMatchObject({ showTip: false })
+    expect(await data(get('/api/app/drug/getUserSetDrugPlanPop'))).toMatchObject({ showPop: true })
+    await post('/api/app/drug/updateUserSetDrugPlanPop')
+    expect(await data(get('/api/app/drug/getUserSetDrugPlanPop'))).toMatchObject({ showPop: false })
+  })
+
   it('answers the points-expiry popup and takes its update as a GET', async () => {
     const popup = await data(get('/api/app/userIntegral/getUserIntegralExpireRemindPopup', POPUP_USER.token))
     // Its whole balance is of this year, so all of it falls due next 1 July.
@@ -151,6 +166,7 @@ describe('home paths of the stand-in', () => {
     const res = (q: string, payload: object) => app.inject({ method: 'POST', url: `/api/app/home/studyExclusiveCourse${q}`, payload, headers: as(DEMO_USER.token) })
     const ledger = async () => ((await data(get('/api/app/userIntegral/getUserIntegralList?current=1&pageSize=100'))) as { list: { changeValue: number; remark: string }[] }).list
     const before = await ledger()
+    expect(await data(get('/api/app/home/getLumeraGuideRewardStatus'))).toMatchObject({ isCanReceiveReward: 1, rewardIntegral: 50 })
     expect((await res('?articleId=7', { articleId: 7 })).json().status).toBe(0)
     expect((await res('', { articleId: 7 })).json().status).toBe(1)
     expect(await data(get('/api/app/home/getLumeraStudyCourseRewardPopupStatus'))).toMatchObject({ popupStatus: 1, rewardIntegral: 50 })
@@ -166,7 +182,7 @@ describe('home paths of the stand-in', () => {
     expect(await ledger()).toEqual(paid)
   })
 
-  it('rewards and keeps a weekly card only for a card there is', async () => {
+  it('rewards a weekly card once a week and keeps it until taken out, only for a card there is', async () => {
     const token = 'popup-token-13409'
     const { dataDetail } = (await data(get('/api/app/knowledgeCard/getUserCardRecommend?position=2', token))) as { dataDetail: { dataId: number } }
     const claim = (dataId: number) => post('/api/app/knowledgeCard/userCardGetScore', { recommendPosition: 2, recommendType: 1, dataId }, token).then((r) => r.json())
@@ -175,7 +191,13 @@ describe('home paths of the stand-in', () => {
       expect(await claim(unknown)).toMatchObject({ status: 1, message: '卡片不存在' })
       expect(await collect(unknown)).toMatchObject({ status: 1 })
     }
+    const kept = async () => ((await data(get('/api/app/knowledgeCard/getUserCollectCardList', token))).cardList as { dataId: number }[]).some((c) => c.dataId === dataDetail.dataId)
     expect(await collect(dataDetail.dataId)).toMatchObject({ status: 0 })
+    expect(await kept()).toBe(true)
+    expect((await post('/api/app/knowledgeCard/userCardCollectState', { collectState: 2, dataId: dataDetail.dataId }, token)).json().status).toBe(0)
+    expect(await kept()).toBe(false)
     expect(await claim(dataDetail.dataId)).toMatchObject({ status: 0, data: { awardScore: 10 } })
+    // Once a week.
+    expect(await claim(dataDetail.dataId)).toMatchObject({ status: 0, data: { awardScore: 0 } })
   })
 })

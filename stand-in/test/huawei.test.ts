@@ -70,7 +70,8 @@ describe('the Huawei stand-in', () => {
     const r1 = (await refresh(t.refresh_token)).json()
     expect(r1.status).toBe(0)
     expect(r1.data.refreshToken).not.toBe(t.refresh_token)
-    expect((await refresh(t.refresh_token)).json().status).not.toBe(0)
+    const spent = await refresh(t.refresh_token)
+    expect([spent.statusCode, spent.json().status]).toEqual([200, 1])
     expect((await read()).statusCode).toBe(401)
     // Huawei's own refresh wants the client secret.
     const direct = (secret: string) => hw.inject({ method: 'POST', url: '/oauth2/v3/token', ...form({ grant_type: 'refresh_token', client_id: clientId, refresh_token: r1.data.refreshToken, client_secret: secret }) })
@@ -124,7 +125,17 @@ describe('the Huawei stand-in', () => {
     const first = await signInToHuawei('')
     expect(first.openid).toBe('hw-open-0001-demo')
     expect((await bind('demo-token-10001', first.openid, first.idToken)).data).toMatchObject({ bindState: true })
+    // A data type switched off is read back with the binding.
+    const auth = async () => (await post('hwlink-token-13002', '/api/app/healthPlatform/bindData', {})).data.bindData[0].authData as { type: string; state: number }[]
+    const on = (await auth()).filter((a) => a.state === 1).map((a) => a.type)
+    expect(on).toContain('step')
+    expect((await post('hwlink-token-13002', '/api/app/healthPlatform/updateAuth', { platformType: 100, dataTypeStr: 'step', openState: 0 })).status).toBe(0)
+    expect((await auth()).find((a) => a.type === 'step')).toEqual({ type: 'step', state: 0 })
+    expect((await auth()).filter((a) => a.state === 1).map((a) => a.type)).toEqual(on.filter((t) => t !== 'step'))
     expect((await post('hwlink-token-13002', '/api/app/healthPlatform/unbind', { platformType: 100, authStr: 'step' })).status).toBe(0)
     expect((await post('hwlink-token-13002', '/api/app/healthPlatform/bindData', {})).data.bindData[0].bindStatus).toBe(2)
+    // Unbound, there is nothing to unbind or switch.
+    expect((await post('hwlink-token-13002', '/api/app/healthPlatform/unbind', { platformType: 100, authStr: 'step' })).status).toBe(1)
+    expect((await post('hwlink-token-13002', '/api/app/healthPlatform/updateAuth', { platformType: 100, dataTypeStr: 'step', openState: 1 })).status).toBe(1)
   })
 })

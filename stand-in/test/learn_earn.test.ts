@@ -40,6 +40,7 @@ describe('stand-in doctor-video check-in', () => {
     expect(await post(FIRST, '/api/app/activity/daka/answerQuestion', { questionId: 57002, optionId: 4 })).toMatchObject({ status: 1, message: '选项不存在' })
     expect(await post(FIRST, '/api/app/activity/daka/answerQuestion', { questionId: 57003, optionId: 1 })).toMatchObject({ status: 1, message: '题目不存在' })
     const before = await balance(FIRST)
+    expect(await video(FIRST, 57, 57002)).toMatchObject({ answerAward: 5, hasAnswer: false })
     expect((await post(FIRST, '/api/app/activity/daka/answerQuestion', { questionId: 57002, optionId: 1 })).data).toEqual({ awardNum: 5 })
     expect((await post(FIRST, '/api/app/activity/daka/answerQuestion', { questionId: 57002, optionId: 3 })).data).toEqual({ awardNum: 0 })
     expect(await balance(FIRST)).toBe(before + 5)

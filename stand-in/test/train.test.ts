@@ -27,6 +27,8 @@ describe('training camps of the stand-in', () => {
     expect(list[1]!.progress).toBe(25)
     const home = async () => ((await get('/api/app/train/getUserHomeTrainData')).data.userTrainData as Json).id
     expect(await home()).toBe(list[1]!.id)
+    // A camp opened by its record is the one the list holds.
+    expect((await get(`/api/app/train/getUserTrainByRecordId?record_id=${list[1]!.id}`)).data).toEqual(list[1])
     expect((await post('/api/app/train/userLearnTrain', { id: list[0]!.id })).status).toBe(0)
     expect(await home()).toBe(list[0]!.id)
   })
@@ -79,6 +81,18 @@ describe('training camps of the stand-in', () => {
     expect(balance() - start).toBe(100 - 2 * 5)
   })
 
+  it('finishes a stage box with both of its cycles, not with one', async () => {
+    const eight = (await camps())[1]!
+    const { cycleRecord } = await cycles(eight.id as number)
+    const finishCycle = async (c: Json) => {
+      for (const a of c.cycleArticleList as Json[]) if (a.isLearn !== 1) await post('/api/app/train/userArticleLearnFinish', { id: a.id })
+    }
+    await finishCycle(cycleRecord[2]!)
+    expect((await cycles(eight.id as number)).trainStageRecord[1]).toMatchObject({ position: 2, isFinish: 0 })
+    await finishCycle(cycleRecord[3]!)
+    expect((await cycles(eight.id as number)).trainStageRecord[1]).toMatchObject({ position: 2, isFinish: 1 })
+  })
+
   it('opens a finished stage box once and refuses an unfinished one', async () => {
     const eight = (await camps())[1]!
     const { trainStageRecord } = await cycles(eight.id as number)
@@ -87,6 +101,8 @@ describe('training camps of the stand-in', () => {
     const draw = (position: number) => post('/api/app/train/userStageRewardDraw', { position, trainId: eight.trainId })
     const [a, b] = await Promise.all([draw(1), draw(1)])
     expect([a.status, b.status].sort()).toEqual([0, 1])
+    // The box's points, which the score dialog shows.
+    expect([a, b].find((r) => r.status === 0)?.data).toEqual({ rewardValue: 15 })
     expect(balance()).toBe(start + 15)
     expect((await draw(2)).status).toBe(1)
     expect((await cycles(eight.id as number)).trainStageRecord[0]).toMatchObject({ isReward: 1, rewardValue: 15 })
@@ -104,6 +120,9 @@ describe('training camps of the stand-in', () => {
     expect([body.includes('每次的注射点要离上一次至少1厘米'), body.includes('控糖是一场长跑'), article.imagePath]).toEqual([true, false, 'images\\covers\\lesson-injection-rotate.png'])
     expect((await app.inject({ method: 'GET', url: '/file/images/covers/lesson-injection-rotate.png' })).statusCode).toBe(200)
     expect(((await cycles(eight.id as number)).cycleRecord[2]!.cycleArticleList as Json[])[1]!.isLearn).toBe(3)
+    // A learned lesson opened again stays learned.
+    expect((await get(`/api/app/train/getUserCycleArticleInfo?id=${first!.id}`)).status).toBe(0)
+    expect(((await cycles(eight.id as number)).cycleRecord[2]!.cycleArticleList as Json[])[0]!.isLearn).toBe(1)
     const other = await app.inject({ method: 'GET', url: `/api/app/train/getUserCycleArticleInfo?id=${second!.id}`, headers: { authorization: `Bearer ${trainToken(USER - 1)}` } })
     expect(other.statusCode).toBe(403)
   })
