@@ -5,7 +5,7 @@
 // request in flight, its own timers' requests included) and the longest main-thread task while it
 // opened. Every sample starts from a fresh profile, so a page's code and data load as on its first opening.
 
-import { median } from './bench_stats.mjs'
+import { longestChain, median } from './bench_stats.mjs'
 
 /** The pages a user opens most, "/about" (a plain page) first: the others are given as its multiple. */
 export const BENCH_PAGES = ['/about', '/glucose/about', '/activity-center', '/foods', '/user/drug-index', '/device/list', '/glucose', '/foods_search', '/home/my', '/gift']
@@ -234,25 +234,43 @@ export function mainThreadIdle(page, ms) {
 }
 
 /**
- * In the page: the most API calls between `from` and `to` that ran one after another, each sent within
- * 100 ms of the answer of the one before (the round trips the screen waited on in turn, the main-thread
- * work between two steps included); the usage reports, which nothing waits on, left out.
+ * In the page: the most API calls between `from` and `to` that ran one after another, each sent
+ * while the answer of the one before was being taken in (in the task of its answer, up to the next
+ * task): the round trips the screen waited on in turn. Calls sent beside them (a tab's loads at its
+ * showing, a popup's check) are no step of the chain, however soon after an answer they go out. The
+ * usage reports, which nothing waits on, are left out.
  */
-const ROUND_TRIPS = `window.roundTrips = (from, to) => {
-  const calls = performance.getEntriesByType('resource')
-    .filter((e) => (e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch') && e.name.includes('/api/') && !e.name.includes('/api/app/behavior/'))
-    .filter((e) => e.startTime >= from && e.responseEnd <= to)
-    .sort((a, b) => a.startTime - b.startTime)
-  const depth = []
-  for (let i = 0; i < calls.length; i++) {
-    depth[i] = 1
-    for (let j = 0; j < i; j++) {
-      const gap = calls[i].startTime - calls[j].responseEnd
-      if (gap >= 0 && gap <= 100) depth[i] = Math.max(depth[i], depth[j] + 1)
-    }
+const ROUND_TRIPS = `(() => {
+  const longestChain = ${longestChain.toString()}
+  const calls = []
+  let answering = null
+  const next = new MessageChannel()
+  next.port1.onmessage = () => (answering = null)
+  const open = XMLHttpRequest.prototype.open
+  const send = XMLHttpRequest.prototype.send
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__benchUrl = String(url)
+    return open.call(this, method, url, ...rest)
   }
-  return Math.max(0, ...depth)
-}`
+  XMLHttpRequest.prototype.send = function (...args) {
+    const url = this.__benchUrl ?? ''
+    if (url.includes('/api/') && !url.includes('/api/app/behavior/')) {
+      const call = { at: performance.now(), end: null, after: answering }
+      calls.push(call)
+      // The client's own handler runs inside this one, and what it sends in this task (its promise
+      // steps included) follows this call.
+      const handler = this.onloadend
+      this.onloadend = function (e) {
+        call.end = performance.now()
+        answering = call
+        next.port2.postMessage(0)
+        return typeof handler === 'function' ? handler.call(this, e) : undefined
+      }
+    }
+    return send.apply(this, args)
+  }
+  window.roundTrips = (from, to) => longestChain(calls.filter((c) => c.at >= from && c.end !== null && c.end <= to))
+})()`
 
 async function openOnce({ openBrowser, origin, route, throttle }) {
   const { context, page, close } = await openBrowser()

@@ -24,6 +24,8 @@ export const HEALTH_REPORT_USERS = [
   { id: LATE_RECORDER, nickName: '播报补记', clientType: 1, theme: 'Lumera', registerDays: 3 },
   { id: LAPSED, nickName: '播报断月', clientType: 1, theme: 'Lumera', registerDays: 120 },
 ]
+/** Users of the Me tab's browser tests with the reader's broadcasts, whose report taps are answered late. */
+export const LATE_READERS = new Set([19740, 19741])
 export const healthReportToken = (id: number) => `health-report-token-${id}`
 
 export function seedHealthReportUsers(db: Db): void {
@@ -70,8 +72,9 @@ const LAPSED_TO = 5
 
 /** A page of the reader's broadcasts (the lapsed reader's few), newest first; the others have none. */
 export function broadcastPage(req: FastifyRequest, userId: number, page: number, pageSize: number): { hasMore: boolean; healthReportList: Record<string, unknown>[] } {
-  if (userId !== READER && userId !== LAPSED) return { hasMore: false, healthReportList: [] }
-  const [first, end] = userId === READER ? [0, BROADCAST_MONTHS] : [LAPSED_FROM, LAPSED_TO]
+  const reader = userId === READER || LATE_READERS.has(userId)
+  if (!reader && userId !== LAPSED) return { hasMore: false, healthReportList: [] }
+  const [first, end] = reader ? [0, BROADCAST_MONTHS] : [LAPSED_FROM, LAPSED_TO]
   const from = first + (page - 1) * pageSize
   const to = Math.min(end, from + pageSize)
   const list: Record<string, unknown>[] = []

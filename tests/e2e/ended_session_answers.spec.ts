@@ -37,6 +37,8 @@ import { campaignPageSteps } from './ended_session/campaign_pages'
 import { webStudySteps } from './ended_session/web_studies'
 import { queldaExchangeSteps } from './ended_session/quelda_exchange'
 import { boxCampaignPageSteps } from './ended_session/box_campaign_pages'
+import { deviceDrugSteps } from './ended_session/devices_drugs'
+import { accountMeSteps } from './ended_session/account_me'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -48,7 +50,7 @@ import { boxCampaignPageSteps } from './ended_session/box_campaign_pages'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -74,6 +76,10 @@ const webStudyUser = (id: number) => seeded('web-study-token', id, `网页学习
 const penTutorialUser = (id: number): TestUser => ({ userid: id, token: `inkor6-token-${id}`, name: `138000${id}`, nickName: `笔活动教程${id - 17730}` })
 const courtyardUser = (id: number): TestUser => ({ ...seeded('courtyard-act-token', id, `活动糖友${id % 100}`, { clientType: 1, theme: 'Lumera' }), name: `138${id}00`.slice(0, 11) })
 const campaignPageUser = (id: number, nickName: string, theme: string, clientType: number): TestUser => ({ ...seeded('campaignpage-token', id, nickName, { clientType, theme }), name: `138001${id}` })
+const deviceUser = (id: number): TestUser => ({ userid: id, token: `device-token-${id}`, name: `138${id}00`, nickName: `设备用户${id - 12499}` })
+const scanUser = (id: number) => seeded('scan-token', id, `扫码糖友${id - 12900}`)
+const syncUser = (id: number) => seeded('hwsync-token', id, `同步用户${id - 13100}`)
+const meTabUser = (id: number) => seeded('me-tab-token', id, `我的页糖友${id - 19729}`)
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
 interface Row {
@@ -271,6 +277,65 @@ const ROWS: Row[] = [
     who: users(campaignPageUser(13745, '自取晚到1', 'Harmel', 1), campaignPageUser(13746, '自取晚到2', 'Harmel', 1)),
     actions: ['the store pick-up page', 'the store pick-up page → scrolled to its end', 'the store pick-up page → 开启定位', 'the store pick-up page → 我要送货上门'],
   },
+  // devices, drug plans and the drug-box scan
+  {
+    name: '血糖仪: 绑定 and 解除绑定 on its bind page, and its details with their 解除绑定',
+    who: users(deviceUser(19710), deviceUser(19711)),
+    actions: ['我的设备', '血糖仪 → 绑定', '血糖仪 → 绑定 → 解除绑定 → 确定', '设备详情', '设备详情 → 解除绑定 → 确定'],
+  },
+  {
+    name: "用药计划: a plan's 提醒, the pen's 解绑Inkor®6, a plan opened, and 手动添加 opened",
+    who: users(doseUser(19712, '糖友小景'), doseUser(19713, '糖友小詹')),
+    actions: ['用药计划 → 提醒', '用药计划 → ⋯ → 解绑Inkor®6 → 确定', '用药计划 → a plan', '用药 → 手动添加', '用药'],
+  },
+  {
+    name: 'Inkor®6: a pen bound to its plan, a pen found without one, the pen unbound on its page and its details, and its doses synced',
+    who: users(doseUser(19718, '糖友小满'), doseUser(19719, '糖友小乔')),
+    actions: ['Inkor®6 → a pen held → bound to its plan', 'Inkor®6 → a pen held, without a plan', 'Inkor®6 → 解除绑定 → 否，解绑不删除', '设备详情 → Inkor®6 → 解除绑定 → 否，解绑不删除', 'Inkor®6 → its doses read → 确认同步'],
+  },
+  {
+    name: "扫药盒: a box, a box for a campaign chosen, a box whose drug is told, the result page of a box, and a box with the month's magazine",
+    who: users(scanUser(19714), scanUser(19715)),
+    actions: ['扫药盒 → a box', '活动 → 去扫药盒 → a box', '扫药盒 → a box, its drug told', '扫药盒 → a box → its result', "扫药盒 → a box with the month's magazine"],
+  },
+  {
+    name: '积分商城 → 攻略',
+    who: users(deviceUser(19720), deviceUser(19721)),
+    actions: ['积分商城 → 攻略'],
+  },
+  {
+    name: '扫药盒: a box of each campaign',
+    who: users(scanUser(19716), scanUser(19717)),
+    actions: ['扫药盒 → a box a campaign takes'],
+  },
+  // account and the Me tab's pages
+  {
+    name: '头像昵称: the nickname typed, and a picture chosen',
+    who: users(meTabUser(19730), meTabUser(19731)),
+    actions: ['头像昵称 → the nickname typed → 完成', '头像昵称 → a picture chosen and cropped'],
+  },
+  { name: '个性化选项: its load, and the switch', who: users(meTabUser(19732), meTabUser(19733)), actions: ['个性化选项', '个性化选项 → the switch'] },
+  {
+    name: "the rules pages: 我的's 攻略, 任务中心's 积分攻略 and 我的权益's 会员手册",
+    who: users(meTabUser(19734), meTabUser(19735)),
+    actions: ['我的 → 攻略', '任务中心 → 积分攻略', '我的权益 → 会员手册'],
+  },
+  {
+    name: "任务中心: a course's and an article's 去完成",
+    who: users(meTabUser(19732), meTabUser(19733)),
+    actions: ['任务中心 → 学习课程 → 去完成', '任务中心 → 阅读文章 → 去完成'],
+  },
+  {
+    name: "训练营: a lesson read, a stage's box, and a camp begun from 我的训练营",
+    who: users(meTabUser(19737), meTabUser(19739)),
+    actions: ['训练营 → a lesson read for 30 s', "训练营 → a finished stage's box", '我的训练营 → a camp not begun → 立即学习'],
+  },
+  { name: '健康播报 → a report', who: users(meTabUser(19740), meTabUser(19741)), actions: ['健康播报 → a report'] },
+  { name: 'the health platform: its link', who: users(syncUser(19742), syncUser(19743)), actions: ['健康平台 → 华为运动健康 → 去授权 → 同意'] },
+  { name: "the health platform: a type's switch", who: users(syncUser(19744), syncUser(19745)), actions: ["健康平台管理 → a type's switch → 是"] },
+  { name: 'the health platform: 取消授权', who: users(syncUser(19746), syncUser(19747)), actions: ['健康平台管理 → 取消授权 → 确认'] },
+  { name: 'the health platform: its glucose imported', who: users(syncUser(19748), syncUser(19749)), actions: ['健康平台管理 → 同步 → 确认'] },
+  { name: '亲友手机号: its load', who: users(meTabUser(19736), meTabUser(19738)), actions: ['亲友手机号'] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

@@ -256,6 +256,8 @@ export function records<S extends Schema>(type: RecordType<S>, opts: FieldOption
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
+  // A date has no fields of its own: two of them are the same only at the same time.
+  if (a instanceof Date || b instanceof Date) return a instanceof Date && b instanceof Date && a.getTime() === b.getTime()
   if (typeof (a as { equals?: unknown }).equals === 'function') return (a as { equals(o: unknown): boolean }).equals(b)
   if (Array.isArray(a) !== Array.isArray(b)) return false
   if (Array.isArray(a)) {

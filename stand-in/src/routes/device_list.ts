@@ -132,6 +132,12 @@ export const DEVICE_LIST_USERS = [
   { id: 12507, bound: [{ type: 2, sn: 'ZQ2B0012507', name: 'Zerlin Q2血糖仪' }], options: DEFAULT_OPTIONS, act: null },
   // A meter unbound while the list's first answer is on its way.
   { id: 12508, bound: [{ type: 2, sn: 'ZQ2B0012508', name: 'Zerlin Q2血糖仪' }], options: DEFAULT_OPTIONS, act: null },
+  // Meters bound and unbound while their answer is held, then a user switch or the page left.
+  { id: 19710, bound: [], options: DEFAULT_OPTIONS, act: null },
+  { id: 19711, bound: [], options: DEFAULT_OPTIONS, act: null },
+  // Users of the points tab's 攻略, answered after a user switch or the tab left.
+  { id: 19720, bound: [], options: DEFAULT_OPTIONS, act: null },
+  { id: 19721, bound: [], options: DEFAULT_OPTIONS, act: null },
 ].map((u) => ({ ...u, name: `138${u.id}00`, nickName: `设备用户${u.id - 12499}`, token: `device-token-${u.id}` }))
 
 const OPTIONS = new Map<number, ListOptions>(DEVICE_LIST_USERS.map((u) => [u.id, u.options]))

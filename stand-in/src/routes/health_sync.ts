@@ -3,7 +3,7 @@ import type { RouteFile } from '../context.js'
 import type { Db } from '../db.js'
 import { route, userPaths } from '../route.js'
 import { futureTimeRefusal } from '../record_times.js'
-import { int, num, obj, oneOf, text } from '../schema.js'
+import { int, none, num, obj, oneOf, text } from '../schema.js'
 import { setUpGlucoseTables, slotOf, targetsOf, TARGET_KEYS } from '../glucose_data.js'
 import { setUpHomeTables } from '../home_data.js'
 import { setUpReportTables } from '../report_data.js'
@@ -15,8 +15,11 @@ const did = text(128, { min: 1 })
 const list = (items: Record<string, unknown>) => ({ type: 'array', maxItems: 2000, items })
 const DAY_MS = 86_400_000
 
-/** Users of the sync browser tests (13100–13199), each linked by its own Huawei account ("hw" + id). */
-export const HEALTH_SYNC_USERS = [13101, 13102, 13103, 13104, 13105, 13106, 13107, 13108, 13109].map((id) => ({ id, name: `138000${id}`, nickName: `同步用户${id - 13100}`, token: `hwsync-token-${id}` }))
+/**
+ * Users of the sync browser tests (13100–13199, and 19742–19749 for the ended-session table's link, switch,
+ * cancel and glucose import), each linked by its own Huawei account ("hw" + id).
+ */
+export const HEALTH_SYNC_USERS = [13101, 13102, 13103, 13104, 13105, 13106, 13107, 13108, 13109, 19742, 19743, 19744, 19745, 19746, 19747, 19748, 19749].map((id) => ({ id, name: `138000${id}`, nickName: `同步用户${id - 13100}`, token: `hwsync-token-${id}` }))
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS health_steps (
@@ -196,6 +199,17 @@ const healthSync: RouteFile = (ctx) => {
           glucose: db.prepare('SELECT did, glucose_value AS value, point_type AS slot FROM glucose_records WHERE user_id = ? AND did <> \'\' ORDER BY record_time DESC').all(user.id),
           hidden: db.prepare('SELECT did, glucose_value AS value, point_type AS slot FROM glucose_hidden_imports WHERE user_id = ? ORDER BY record_time DESC').all(user.id),
         }),
+    })
+    // The user's imported glucose forgotten, so that a sync offers it again (a retry of a test that confirmed it).
+    route(ctx, {
+      method: 'POST',
+      url: '/api/app/test/health-sync/glucose-reset',
+      body: none(),
+      handler: ({ user }) => {
+        db.prepare("DELETE FROM glucose_records WHERE user_id = ? AND did <> ''").run(user.id)
+        db.prepare('DELETE FROM glucose_hidden_imports WHERE user_id = ?').run(user.id)
+        return ok(null)
+      },
     })
     // The Huawei Health app's privacy switch of the user's linked account (1 on, 2 off).
     route<{ opinion: number }>(ctx, {

@@ -2,11 +2,12 @@ import type { FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import type { Db } from '../db.js'
-import { userPaths } from '../route.js'
+import { route, userPaths } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
 import { originOf } from './user_account.js'
 import { levelOf } from '../member_data.js'
 import { finishScanBoxTask, scanBoxTimes } from './user_tasks.js'
+import { SCAN_TASK_ID } from '../tasks.js'
 import { JOIN_CAMPAIGNS } from '../campaigns/index.js'
 import { JOIN_RULES } from '../campaigns/join_rules.js'
 import { homeWeeklyCard, WEEKLY_CARDS } from './home_popups.js'
@@ -90,6 +91,13 @@ export const SCAN_USERS = [
   // Daily-tablet users whose box joins the glucose guard, its page left by each way back.
   { id: 12912, clientType: 4, theme: 'Tobrina' },
   { id: 12913, clientType: 4, theme: 'Tobrina' },
+  // Boxes scanned while the answers are held, then a user switch or the page left.
+  { id: 19714, clientType: 1, theme: 'Lumera' },
+  { id: 19715, clientType: 1, theme: 'Lumera' },
+  { id: 19716, clientType: 1, theme: 'Lumera' },
+  { id: 19717, clientType: 1, theme: 'Lumera' },
+  { id: 19722, clientType: 2, theme: 'Zelvaro' },
+  { id: 19723, clientType: 2, theme: 'Zelvaro' },
 ].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `扫码糖友${u.id - 12900}`, token: `scan-token-${u.id}` }))
 
 const SCHEMA = `
@@ -269,6 +277,24 @@ const drugBox: RouteFile = (ctx) => {
     answer(user.id, (req.query as { actType: number }).actType, 'refuse')
     return ok(null)
   })
+
+  if (ctx.testPaths) {
+    // Tests: a scan user's rewarded scans of the month and the magazine pages opened forgotten, so that a retried
+    // scan earns again (boxes stay used: each run scans codes of its own).
+    route(ctx, {
+      method: 'POST',
+      url: '/api/app/test/scan-box-reset',
+      body: none(),
+      handler: ({ user }) => {
+        if (!scanUser(user.id)) return fail('E404', '不是扫码测试用户')
+        db.transaction(() => {
+          db.prepare('DELETE FROM task_finish WHERE user_id = ? AND task_id = ?').run(user.id, SCAN_TASK_ID)
+          db.prepare('DELETE FROM magazine_skips WHERE user_id = ?').run(user.id)
+        })()
+        return ok(null)
+      },
+    })
+  }
 
   // ---- the weekly question card of the result page --------------------------------
 

@@ -5,6 +5,7 @@ import { bool, int, none, num, obj, oneOf, text } from '../schema.js'
 import { accountOf, ensureUserTables } from './user_account.js'
 import { registerDaysOf } from '../accounts.js'
 import { levelOf } from '../member_data.js'
+import { markTipSeen } from './user_tasks.js'
 
 interface UserRow {
   id: number
@@ -51,10 +52,29 @@ function isComplete(info: Record<string, unknown>, clientType: number): boolean 
     (clientType !== WITH_DISEASES || (typeof info.tobrinaDisease === 'number' && info.tobrinaDisease >= 0))
 }
 
+/**
+ * Users of the browser tests whose account and Me-tab answers come after they signed out or left the
+ * page ("me-tab-token-" and the id, 19730–19741): one pair for each row of the ended-session table.
+ */
+export const ME_TAB_USERS = Array.from({ length: 12 }, (_, i) => ({ id: 19730 + i, name: `138000${19730 + i}`, nickName: `我的页糖友${i + 1}`, token: `me-tab-token-${19730 + i}` }))
+
 /** The user's drug summary, profile, header data and custom settings. */
 const userProfile: RouteFile = (ctx) => {
   const { db } = ctx
   ensureUserTables(db)
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
+     VALUES (?, ?, ?, ?, 1, 'Lumera', '["Lumera"]', 300, 1, 100, 30)`,
+  )
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  db.transaction(() => {
+    for (const u of ME_TAB_USERS) {
+      if (insertUser.run(u.id, u.name, u.nickName, u.name).changes === 0) continue
+      insertToken.run(u.token, u.id)
+      // The level notice would cover the pages these users walk.
+      markTipSeen(db, u.id, 'memberUpdateTip')
+    }
+  })()
   seededDone(PROFILE_TASK, (d, id) => {
     const clientType = (d.prepare('SELECT client_type AS t FROM users WHERE id = ?').get(id) as { t: number } | undefined)?.t ?? 1
     return isComplete(JSON.parse(accountOf(d, id).health_info) as Record<string, unknown>, clientType)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { median, quartiles } from '../../../scripts/bench_stats.mjs'
+import { longestChain, median, quartiles, type ChainedCall } from '../../../scripts/bench_stats.mjs'
 import { pageRows } from '../../../scripts/bench_pages.mjs'
 
 describe('bench figures', () => {
@@ -11,6 +11,23 @@ describe('bench figures', () => {
   ])('quartiles of %j', (xs, q) => {
     expect(quartiles(xs)).toEqual(q)
     expect(median(xs)).toBe(q.median)
+  })
+
+  it('counts the round trips in turn by which answer sent each call, not by how soon after an answer it went out', () => {
+    const call = (after: ChainedCall | null = null): ChainedCall => ({ after })
+    // A chain of three, with three calls sent beside its first step (a tab's showing): three.
+    const a = call()
+    const b = call(a)
+    const c = call(b)
+    expect(longestChain([a, call(), call(), call(), b, c])).toBe(3)
+    // A call sent by an answer from before the opening starts a chain of its own.
+    const before = call()
+    const d = call(before)
+    expect(longestChain([d, call(d)])).toBe(2)
+    // Two calls sent by one answer are two steps beside each other, not one after the other.
+    const e = call()
+    expect(longestChain([e, call(e), call(e)])).toBe(2)
+    expect(longestChain([])).toBe(0)
   })
 
   it('judges each page row by its first complete screen against the first page, and every row by its longest task', () => {

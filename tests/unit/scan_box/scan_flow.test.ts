@@ -36,6 +36,7 @@ function host(preset: string, clientType = ClientType.normal) {
     fromScanBoxActivity: ref(preset),
     joinActivityType: ref(''),
     clientType,
+    isOpen: true,
     showFailure: (title, tips) => void done.push(`sheet ${title}|${tips}`),
     failToast: (m) => void done.push(`toast ${m}`),
     replaceSelf: (route, opts) => void done.push(`replace ${route} ${JSON.stringify(opts?.parameters ?? {})}${opts?.arguments instanceof Object && 'integral' in (opts.arguments as object) ? ' +empty result' : ''}`),

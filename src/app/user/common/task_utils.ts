@@ -2,6 +2,7 @@ import { Log } from '@/framework/utils/log'
 import { sessionDelay } from '@/framework/session/session_ticket'
 import { fileUrl } from '@/framework/network/file_url'
 import { AppRouter } from '@/router/app_router'
+import { topPage } from '@/router/route_stack'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { CourseApi } from '@/app/course/api/course_api'
@@ -122,6 +123,16 @@ const TASK_GLYPHS: ReadonlyArray<[number[], number]> = [
 const DEFAULT_GLYPH = 0xe6fe
 
 /**
+ * Whether the page a task was opened from is still the top page, its own dialogs aside (a reward
+ * dialog's card closes its dialog as it opens the task): what a task opens after an answer opens
+ * only there.
+ */
+function stillOnPage(): () => boolean {
+  const at = topPage()
+  return () => topPage() === at
+}
+
+/**
  * Turns a task's action text ("prefix=CODE" or "prefix=CODE:argument") into
  * the page or flow it names, and opens articles, courses and videos so that
  * watching to the end finishes the task.
@@ -172,9 +183,12 @@ export class TaskUtils {
    * that, the video its `video` text names (an item may open both).
    */
   static async toCourseDetail(courseId: number, taskId: number): Promise<void> {
+    const onScreen = stillOnPage()
     const ring = VIMOLoading.show()
     const res = await CourseApi.getCourseDetail(courseId)
     void VIMOLoading.dismiss({ ring })
+    // Left meanwhile (the page closed, another opened): the course would open over that page.
+    if (!onScreen()) return
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
       void VIMOLoading.showError(res.message)
@@ -209,7 +223,9 @@ export class TaskUtils {
 
   /** An article of the general knowledge base, or its video. Failed calls open nothing. */
   static async toCommonArticle(articleId: number, taskId: number): Promise<void> {
+    const onScreen = stillOnPage()
     const res = await KnowledgeBaseApi.getMadrelInfo(articleId)
+    if (!onScreen()) return
     Log.d(`文章详情：${res}`)
     if (!res.successful || !res.hasData) return
     const article = CourseArticleDTO.fromJson(res.data)
@@ -231,8 +247,9 @@ export class TaskUtils {
 
   /** An article of a brand's knowledge sections, or its video. */
   static async toLumeraArticle(articleId: number, taskId: number, labelId: number): Promise<void> {
+    const onScreen = stillOnPage()
     const res = await KnowledgeBaseApi.getLumeraInfo(articleId, labelId)
-    if (!res.successful) return
+    if (!onScreen() || !res.successful) return
     const data = res.dataMap ?? {}
     const videoPath = data.videoPath
     if (typeof data.contentHtml === 'string' && data.contentHtml !== '') {

@@ -230,11 +230,12 @@ export class AdherenceService {
     return tip.memberDay
   }
 
-  /** Opens the rules page of the user's edition; a failed call does nothing. */
+  /** Opens the rules page of the user's edition over the screen of the tap; a failed call does nothing. */
   async goMemberRightWeb(): Promise<void> {
+    const onScreen = AppRouter.stillOnScreen()
     const res = await FirstApi.getMemberRuleItem()
     const data = res.successful ? res.dataMap : undefined
-    if (!data) return
+    if (!data || !onScreen()) return
     const address = memberRuleAddress(data)
     if (address !== null) await AppRouter.push('/browser', { arguments: address })
   }

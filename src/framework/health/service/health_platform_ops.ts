@@ -91,12 +91,18 @@ export async function initHuaweiCloudClient(s: HealthPlatformService): Promise<v
   else Log.w('未找到华为健康Token，无法初始化云侧客户端')
 }
 
-export async function callBindApiForOAuth(authStr: string, idToken: string | null | undefined, clearAuthData: () => Promise<void>): Promise<{ success: boolean; message: string }> {
+/** `shows`: whether the screen the bind was asked from is still up; its word and points show only there. */
+export async function callBindApiForOAuth(
+  authStr: string,
+  idToken: string | null | undefined,
+  clearAuthData: () => Promise<void>,
+  shows: () => boolean = () => true,
+): Promise<{ success: boolean; message: string }> {
   const refused = async (message: string, warning: string) => {
     Log.w(warning)
     Log.w('[OAuth] 清除本地 Token 和 WebView Cookie')
     await clearAuthData()
-    void showUserToast(message)
+    if (shows()) void showUserToast(message)
     return { success: false, message }
   }
   try {
@@ -108,7 +114,7 @@ export async function callBindApiForOAuth(authStr: string, idToken: string | nul
     const data = res.successful ? res.dataMap : undefined
     if (!data) return await refused(res.message, `[OAuth] 健康平台绑定失败: ${res.message}`)
     if (data.bindState === true) {
-      handleBindTaskResult(host, data.bindTaskResult)
+      handleBindTaskResult(host, data.bindTaskResult, shows)
       return { success: true, message: '绑定成功' }
     }
     const msg = typeof data.msg === 'string' && data.msg !== '' ? data.msg : '绑定失败'
@@ -122,18 +128,19 @@ export async function callBindApiForOAuth(authStr: string, idToken: string | nul
     } catch (e) {
       Log.w(`[OAuth] 清除授权数据失败: ${e}`)
     }
-    void showUserToast('绑定异常，请重试')
+    if (shows()) void showUserToast('绑定异常，请重试')
     return { success: false, message: text }
   }
 }
 
 /** A bind answer's task record: the points dialog 2 s later when it gave points. */
-function handleBindTaskResult(host: HealthHost, task: unknown): void {
+function handleBindTaskResult(host: HealthHost, task: unknown, shows: () => boolean): void {
   if (typeof task !== 'object' || task === null || Array.isArray(task)) return
   try {
     const reward = host.readTaskReward(task as Record<string, unknown>)
     if (reward.giveScore > 0) {
       setTimeout(() => {
+        if (!shows()) return
         void import('@/ui/widgets/dialogs/score/score_dialogs').then((m) => m.ScoreDialogs.showScoreDialog([reward]))
       }, 2000)
     }

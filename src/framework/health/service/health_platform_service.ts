@@ -145,8 +145,8 @@ export class HealthPlatformService {
   }
 
   /** Binds Huawei Health at the server after an authorisation; a refusal clears the link data. */
-  async callBindApiForOAuth(authStr: string, idToken: string | null | undefined, clearAuthData: () => Promise<void>): Promise<{ success: boolean; message: string }> {
-    return (await load()).callBindApiForOAuth(authStr, idToken, clearAuthData)
+  async callBindApiForOAuth(authStr: string, idToken: string | null | undefined, clearAuthData: () => Promise<void>, shows: () => boolean = () => true): Promise<{ success: boolean; message: string }> {
+    return (await load()).callBindApiForOAuth(authStr, idToken, clearAuthData, shows)
   }
 
   async unbindPlatform(authStr: string, platform: string): Promise<HealthUnbindResult> {

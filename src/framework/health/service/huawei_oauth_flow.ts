@@ -66,6 +66,8 @@ export function checkHuaweiAccountStatus(idToken: string | null | undefined, ent
 /** The Huawei authorisation: first link, added permission and reauthorisation (the service's code). */
 export class HuaweiOAuthFlow {
   private _oauthHelper: HuaweiOAuthHelper | null = null
+  /** Whether the screen the attempt was started on is up again: what its answers tell is told only there. */
+  private attemptShows: () => boolean = () => true
 
   constructor(private readonly openPage: AuthorizePageOpener = openAuthorizePage) {}
 
@@ -79,6 +81,7 @@ export class HuaweiOAuthFlow {
   }
 
   private newAttempt(scopes: string[]): HuaweiOAuthHelper {
+    this.attemptShows = AppRouter.stillOnScreen()
     this._oauthHelper = new HuaweiOAuthHelper(new HuaweiOAuthConfig(scopes, newOAuthState()))
     return this._oauthHelper
   }
@@ -191,9 +194,11 @@ export class HuaweiOAuthFlow {
 
   private async bindHealthPlatform(r: HuaweiOAuthResult): Promise<HuaweiOAuthResult> {
     try {
-      const answer = await HealthPlatformService.to.callBindApiForOAuth(convertScopesToAuthStr(r.scope), r.idToken, () => this.clearAuthData())
+      const shows = this.attemptShows
+      const answer = await HealthPlatformService.to.callBindApiForOAuth(convertScopesToAuthStr(r.scope), r.idToken, () => this.clearAuthData(), shows)
       if (answer.success) {
-        void showUserToast('授权成功')
+        // Left meanwhile (the page closed, another opened): the word would come over that page.
+        if (shows()) void showUserToast('授权成功')
         return r
       }
       return HuaweiOAuthResult.failure('bind_failed', answer.message || '绑定失败')

@@ -1,5 +1,6 @@
 import { reactive, ref, watch, type WatchStopHandle } from 'vue'
 import { FirstScreen } from '@/framework/utils/first_screen'
+import { setUnlessSame } from '@/framework/utils/same_value'
 import { AppContext } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
 import { VIMOError } from '@/framework/exception/vimo_error'
@@ -244,7 +245,8 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
       throw VIMOError.of(res)
     }
     const list = BaseBeanList.fromJson(res.dataMap ?? {}).list
-    s.monthRecords.value = list.length ? list : []
+    // The reload the page's first resume starts asks the same again: an equal answer rebuilds nothing.
+    setUnlessSame(s.monthRecords, list.length ? list : [])
     void VIMOLoading.dismiss()
   }
 
@@ -267,7 +269,7 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
       const key = String(new Date(v.recordDate.replace(' ', 'T')).getDate())
       ;(values[key] ??= []).push(v)
     }
-    this.state.tableValues.value = values
+    setUnlessSame(this.state.tableValues, values)
     this.state.tableMonth.value = date
   }
 
@@ -292,7 +294,7 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
       this.state.statisticData.value = StatisticDataDTO.fromJson({})
       return false
     }
-    this.state.statisticData.value = StatisticDataDTO.fromJson(res.dataMap ?? {})
+    setUnlessSame(this.state.statisticData, StatisticDataDTO.fromJson(res.dataMap ?? {}))
     void VIMOLoading.dismiss({ ring })
     return true
   }

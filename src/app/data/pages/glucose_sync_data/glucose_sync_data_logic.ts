@@ -120,6 +120,11 @@ export class GlucoseSyncDataLogic extends QZBaseLogic {
     try {
       const records = this.uploadRecords()
       const res = await HealthApi.batchHealthGlucose(records, s.sourceType.value)
+      // Left meanwhile: its word would come over the page now on top (the import is kept all the same).
+      if (this.isClosed) {
+        if (res.successful) await HealthPlatformService.to.markCacheAsProcessed()
+        return
+      }
       if (!res.successful) {
         Log.e(`血糖数据同步失败: ${res.message}`)
         void VIMOLoading.showToast(res.message || '数据同步失败，请重试')

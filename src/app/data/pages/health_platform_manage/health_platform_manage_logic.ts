@@ -201,6 +201,8 @@ export class HealthPlatformManageLogic extends QZBaseLogic {
     const ring = VIMOLoading.show({ status: value ? '正在开启...' : '正在关闭...' })
     const accepted = await this.service.updateHuaweiDataTypeSwitch(key, value)
     VIMOLoading.dismiss({ ring })
+    // Left meanwhile: its word and tip would come over the page now on top.
+    if (this.isClosed) return
     if (!accepted) {
       void VIMOLoading.showToast('操作失败')
       return
@@ -242,6 +244,7 @@ export class HealthPlatformManageLogic extends QZBaseLogic {
     const ring = VIMOLoading.show({ status: '正在取消授权...' })
     const result = await this.service.unbindPlatform(this.buildAuthStr(), this.state.platformType)
     VIMOLoading.dismiss({ ring })
+    if (this.isClosed) return
     if (!result.success) {
       void VIMOLoading.showToast(result.message)
       return

@@ -1,5 +1,6 @@
 import { ref, watch } from 'vue'
 import { FirstScreen } from '@/framework/utils/first_screen'
+import { setUnlessSame } from '@/framework/utils/same_value'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { VIMOError } from '@/framework/exception/vimo_error'
@@ -186,7 +187,8 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
     try {
       const gifts = await GiftService.to.getGiftList({ levelType })
       if (ticket !== this.giftListTicket) return
-      s.giftList.value = [...gifts]
+      // Asked at the start and at the first showing: an equal answer rebuilds no card.
+      setUnlessSame(s.giftList, [...gifts])
       this.shownLevelType = levelType
       s.loadingState.value = LoadingState.success
     } catch (err) {
@@ -216,16 +218,15 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
     Log.d(`扫药盒活动数据：${res}`)
     const data = res.successful ? res.dataMap : undefined
     if (!data) return
-    this.state.scanBoxActList.value = []
     const acts: JsonMap[] = Array.isArray(data.actList) ? (data.actList as unknown[]).filter(isMap) : []
-    if (acts.length > 0) this.state.scanBoxActList.value = acts.filter((a) => a.rewardStatus === 2)
+    setUnlessSame(this.state.scanBoxActList, acts.length > 0 ? acts.filter((a) => a.rewardStatus === 2) : [])
   }
 
   async loadIntegralExpireRemindBanner(): Promise<void> {
     const res = await GiftApi.getUserIntegralExpireRemindBanner()
     Log.d(`积分清空banner数据：${res}`)
     const data = res.successful ? res.dataMap : undefined
-    if (data) this.state.expireRemindBanner.value = data
+    if (data) setUnlessSame(this.state.expireRemindBanner, data)
   }
 
   async getShopCouponData(): Promise<void> {
@@ -235,7 +236,7 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
   }
 
   async getMemberRightUpdateLoop(): Promise<void> {
-    this.state.memberRightLoop.value = await AdherenceService.to.getMemberRightUpdateLoop(2)
+    setUnlessSame(this.state.memberRightLoop, await AdherenceService.to.getMemberRightUpdateLoop(2))
   }
 
   /** The update dialog when the server asks for it, else the free-postage popup. */

@@ -8,7 +8,6 @@ import { fileUrl } from '@/framework/network/file_url'
 import { VIMOLoading, type LoadingRing } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { openCampaignWeb, withDrugName } from '@/app/activity/common/campaign_links'
-import { FirstApi } from '@/app/main/api/first_api'
 import { HealthService } from '@/app/data/service/health_service'
 import { GlucoseChanged } from '@/app/data/event/glucose_changed'
 import { FoodHomeChange } from '@/app/data/event/food_home_change'
@@ -23,6 +22,7 @@ import { DrugChanged, PenSyncData } from '@/app/user/event/drug_events'
 import { UserInfoChange } from '@/app/user/event/user_info_change'
 import { CardCarouselController } from '@/app/user/pages/my/my_carousel'
 import { BenefitCenterState, type JsonMap } from './benefit_center_state'
+import { memberRuleItemWhileShown } from '@/app/user/service/member_rules'
 
 export const BENEFIT_CENTER = '/benefit_center'
 const LEVEL_ICONS: Record<number, string> = { 1: 'icon_interest_grade_one.png', 2: 'icon_interest_grade_two.png', 3: 'icon_interest_grade_three.png' }
@@ -107,7 +107,7 @@ export class BenefitCenterLogic extends QZBaseLogic {
   /** "会员手册": the member rules page of the user's drug. */
   async openMemberRules(): Promise<void> {
     try {
-      const res = await FirstApi.getMemberRuleItem()
+      const res = await memberRuleItemWhileShown()
       void BehaviorUtils.eventClickV2(BENEFIT_CENTER, '我的权益会员手册点击')
       const data = res.successful ? res.dataMap : undefined
       if (!data) {

@@ -49,7 +49,8 @@ export class DeviceBindLogic extends QZBaseLogic {
     if (isJsonObject(data?.bindTaskResult)) {
       try {
         const result = FinishTaskInfoDTO.fromJson(data.bindTaskResult)
-        if (result.giveScore > 0) ScoreDialogs.showScoreDialog([result])
+        // Left before the answer, the page shows nothing over the one now on top.
+        if (result.giveScore > 0 && !this.isClosed) ScoreDialogs.showScoreDialog([result])
       } catch (err) {
         Log.e(`绑定任务结果读取失败：${err}`)
       }
@@ -68,18 +69,20 @@ export class DeviceBindLogic extends QZBaseLogic {
     if (s.unbinding.value) return
     s.unbinding.value = true
     try {
-      void VIMOLoading.show({ status: '解除绑定' })
+      const ring = VIMOLoading.show({ status: '解除绑定' })
       const code = s.deviceCode.value
       const type = s.deviceType.value
       const res = await UserApi.unbindDevice(code, type)
+      // Left before the answer, the page only takes its ring down: no word of it over the page now on top.
+      const shown = !this.isClosed
       if (!res.successful) {
-        void VIMOLoading.showToast('解除失败')
+        void (shown ? VIMOLoading.showToast('解除失败') : VIMOLoading.dismiss({ ring }))
         return
       }
       eventBus().fire(new BindState())
       this.closePage({ result: REFRESH_RESULT })
       GlucoseService.to.unBindDeviceDetail(code, type)
-      void VIMOLoading.showToast('解绑成功')
+      void (shown ? VIMOLoading.showToast('解绑成功') : VIMOLoading.dismiss({ ring }))
     } finally {
       s.unbinding.value = false
     }

@@ -91,11 +91,13 @@ export class DrugPlanLogic extends QZBaseLogic {
     return this.once(id, async () => {
       const status = on ? 1 : 0
       const res = await DrugPlanApi.changePlanRemind(id, status)
+      // The switch holds whether or not its page still shows; only a page still shown tells it.
+      const shown = !this.isClosed
       if (!res.successful) {
-        void VIMOLoading.showToast(res.message)
+        if (shown) void VIMOLoading.showToast(res.message)
         return
       }
-      void VIMOLoading.showToast('修改成功！')
+      if (shown) void VIMOLoading.showToast('修改成功！')
       this.replacePlans(this.state.plans.value.map((p) => (p.id === id ? p.copyWith({ remindStatus: status }) : p)))
       eventBus().fire(new DrugPlanChanged())
       if (on) void PushService.to.requestNotificationPermission(NOTIFICATION_SCENE)

@@ -1,6 +1,6 @@
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { FirstScreen } from '@/framework/utils/first_screen'
-import { deepEqual } from '@/framework/record/fields'
+import { setUnlessSame } from '@/framework/utils/same_value'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { AppConfig } from '@/framework/service/app_config'
 import { VIMOError } from '@/framework/exception/vimo_error'
@@ -45,14 +45,6 @@ export class MyRefreshController {
   refreshCompleted(): void {
     this.onCompleted?.()
   }
-}
-
-/**
- * Takes an answer only when it differs from what is shown: `initData` runs at start and again at
- * the first showing, and the same answer written again would build the tab's view once more.
- */
-function put<T>(target: ShallowRef<T>, value: T): void {
-  if (!deepEqual(target.value, value)) target.value = value
 }
 
 const rightsOf = (list: unknown): RightEntry[] =>
@@ -256,12 +248,12 @@ export class MyLogic extends MyBaseLogic {
         if (typeof e !== 'object' || e === null || Array.isArray(e)) throw new TypeError('a level is not an object')
         return e as JsonMap
       })
-      put(this.state.allLevels, levels)
+      setUnlessSame(this.state.allLevels, levels)
       const i = this.state.levelInfo.value.levelId - 1
-      if (i >= 0 && i < levels.length) put(this.state.currentRights, rightsOf(levels[i]!.rightList))
+      if (i >= 0 && i < levels.length) setUnlessSame(this.state.currentRights, rightsOf(levels[i]!.rightList))
     } catch (err) {
       Log.e(`加载等级信息失败: ${err}`)
-      put(
+      setUnlessSame(
         this.state.currentRights,
         this.state.levelInfo.value.rightList.map((r) => ({ rightTitle: r.rightTitle, rightId: r.rightId })),
       )
@@ -307,13 +299,13 @@ export class MyLogic extends MyBaseLogic {
     const session = this.session
     const answer = await GiftService.to.getShopCouponData()
     if (!this.current(session)) return
-    put(this.state.couponsToUse, answer.unUseCouponList ?? [])
+    setUnlessSame(this.state.couponsToUse, answer.unUseCouponList ?? [])
   }
 
   async getMemberRightUpdateLoop(): Promise<void> {
     const session = this.session
     const notice = await AdherenceService.to.getMemberRightUpdateLoop(NOTICE_POSITION)
-    if (this.current(session)) put(this.state.memberNotice, notice)
+    if (this.current(session)) setUnlessSame(this.state.memberNotice, notice)
   }
 
   async onRefresh(): Promise<void> {
@@ -331,7 +323,7 @@ export class MyLogic extends MyBaseLogic {
   updateRightListByIndex(index: number): void {
     const levels = this.state.allLevels.value
     if (levels.length === 0 || index < 0 || index >= levels.length) return
-    put(this.state.currentRights, rightsOf(levels[index]!.rightList))
+    setUnlessSame(this.state.currentRights, rightsOf(levels[index]!.rightList))
   }
 
   onPageChanged(index: number, manual: boolean): void {

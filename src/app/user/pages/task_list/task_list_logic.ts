@@ -19,7 +19,7 @@ import type { FullCardClaimOptions } from '@/app/common/weekly_card/WeeklyQuesti
 import { WeeklyQuestionCardApi } from '@/app/knowledge_base/api/weekly_question_card_api'
 import { UserApi } from '@/app/user/api/user_api'
 import { AdherenceService, memberRuleAddress } from '@/app/user/service/adherence_service'
-import { FirstApi } from '@/app/main/api/first_api'
+import { memberRuleItemWhileShown } from '@/app/user/service/member_rules'
 import { DailyCheckChanged } from '@/app/user/event/daily_check_changed'
 import { DrugChanged, PenSyncData, TobrinaClockChanged, ZelvaroClockChanged } from '@/app/user/event/drug_events'
 import { UserInfoChange } from '@/app/user/event/user_info_change'
@@ -208,7 +208,7 @@ export class TaskListLogic extends QZBaseLogic {
   async openScoreRules(): Promise<void> {
     void BehaviorUtils.eventClickV2('/task', '任务中心攻略点击')
     try {
-      const res = await FirstApi.getMemberRuleItem()
+      const res = await memberRuleItemWhileShown()
       const data = res.successful ? res.dataMap : undefined
       if (!data) return void VIMOLoading.showToast('当前网络不佳，请检查网络')
       const address = memberRuleAddress(data)

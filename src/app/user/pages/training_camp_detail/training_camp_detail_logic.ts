@@ -206,6 +206,8 @@ export class TrainingCampDetailLogic extends QZBaseLogic {
    */
   async updateTrainingArticle(id: number): Promise<boolean> {
     const res = await UserApi.userArticleLearnFinish(id)
+    // Left meanwhile: its reward would come over the page now on top.
+    if (this.isClosed) return res.successful
     if (!res.successful) {
       void VIMOLoading.showToast('领取失败')
       return false
@@ -255,6 +257,7 @@ export class TrainingCampDetailLogic extends QZBaseLogic {
     this.state.drawing.value = true
     try {
       const res = await UserApi.userStageRewardDraw({ position: stage.position, trainId: t.trainId })
+      if (this.isClosed) return
       const data = res.successful ? res.dataMap : undefined
       if (!data) return void VIMOLoading.showToast('领取失败')
       ScoreDialogs.showTrainScoreDialog(numberOr(data.rewardValue, 0), '恭喜获得训练营惊喜宝盒', { scoreTitle: '学习奖励' })

@@ -84,12 +84,14 @@ export class UserInfoLogic extends QZBaseLogic {
   }
 
   async subImageUserName(name: string): Promise<void> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     if (name === '') {
       void VIMOLoading.showToast('昵称不能为空')
       return
     }
     const res = await UserApi.modifyNameOrHeadImg(this.state.baseInfo.value.headImage, name)
+    // Left meanwhile: its word would come over the page now on top.
+    if (this.isClosed) return void VIMOLoading.dismiss({ ring })
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return
@@ -163,8 +165,9 @@ export class UserInfoLogic extends QZBaseLogic {
   }
 
   async upImageToInfo(upload: UploadHeadImg): Promise<void> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await UserApi.modifyNameOrHeadImg(upload.url, this.state.baseInfo.value.userName)
+    if (this.isClosed) return void VIMOLoading.dismiss({ ring })
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return

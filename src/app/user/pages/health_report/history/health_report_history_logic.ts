@@ -174,6 +174,8 @@ export class HealthReportHistoryLogic extends QZBaseLogic {
       const checked = webContainerAddress(withoutAppBar(reportAddress(entry)))
       if (checked === null) return
       if (month !== '') await ActivityApi.saveUserHealthReportOpenStatus(month)
+      // Left meanwhile: the report would open over the page now on top.
+      if (this.isClosed) return
       void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, '健康播报列表—报告点击', { params: { month } }).catch(() => undefined)
       void AppRouter.push(BROWSER, { arguments: checked, parameters: { popGesture: '1' } })
     } catch (err) {

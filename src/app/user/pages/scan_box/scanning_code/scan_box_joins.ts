@@ -19,6 +19,8 @@ export interface JoinHost {
   readonly fromScanBoxActivity: Ref<string>
   readonly joinActivityType: Ref<string>
   readonly clientType: ClientType
+  /** Whether the scanner is still open. */
+  readonly isOpen: boolean
   showFailure(title: string, tips: string): void
   failToast(message: string): void
   replaceSelf(route: string, opts?: NavigationOptions): void
@@ -118,7 +120,8 @@ export class ScanBoxJoins {
   }
 
   private async homeJoin(code: string, join: HomeJoin): Promise<boolean> {
-    const res = await join.call(this.body(code))
+    const res = await this.ask(() => join.call(this.body(code)))
+    if (!res) return true
     const data = answerData(res)
     if (!data) return this.failedRequest(res)
     if (intOf(data.smbResult) === 1) {
@@ -150,7 +153,8 @@ export class ScanBoxJoins {
   // ---- the daily-tablet glucose guard and 2026 campaigns ----------------------
 
   async boxJoinTobrinaGlucoseGuard(code: string): Promise<boolean> {
-    const res = await ScanMedicineApi.boxJoinTobrinaGlucoseGuard(this.body(code))
+    const res = await this.ask(() => ScanMedicineApi.boxJoinTobrinaGlucoseGuard(this.body(code)))
+    if (!res) return true
     const data = answerData(res)
     if (!data) return this.failedRequest(res)
     if (intOf(data.smbResult) === 1) {
@@ -169,7 +173,8 @@ export class ScanBoxJoins {
   }
 
   async boxJoinTobrina2026(code: string): Promise<boolean> {
-    const res = await ScanMedicineApi.boxJoinTobrina2026(this.body(code))
+    const res = await this.ask(() => ScanMedicineApi.boxJoinTobrina2026(this.body(code)))
+    if (!res) return true
     const data = answerData(res)
     if (!data) return this.failedRequest(res)
     const productName = typeof data.productName === 'string' ? data.productName : ''
@@ -191,7 +196,8 @@ export class ScanBoxJoins {
 
   /** The care campaign's invitation: the chain waits for the user's answer. */
   async boxJoinZelvaroDodu2025(code: string): Promise<boolean> {
-    const res = await ActivityApi.checkJoinZelvaroDodu2025(code)
+    const res = await this.ask(() => ActivityApi.checkJoinZelvaroDodu2025(code))
+    if (!res) return true
     const data = answerData(res)
     if (!data || intOf(data.tipState) !== 1) return false
     const actType = intOf(data.actType)
@@ -234,7 +240,8 @@ export class ScanBoxJoins {
 
   async boxJoinZelvaroJoinDodu2025(code: string): Promise<boolean> {
     const h = this.host
-    const res = await ActivityApi.attendZelvaroDodu2025(this.body(code))
+    const res = await this.ask(() => ActivityApi.attendZelvaroDodu2025(this.body(code)))
+    if (!res) return true
     const data = answerData(res)
     if (!data) return this.failedRequest(res)
     if (intOf(data.smbResult) === 1) {
@@ -252,7 +259,8 @@ export class ScanBoxJoins {
   }
 
   async boxJoinZelvaroGuard2025(code: string): Promise<boolean> {
-    const res = await ActivityApi.attendZelvaroGuard2025(this.body(code))
+    const res = await this.ask(() => ActivityApi.attendZelvaroGuard2025(this.body(code)))
+    if (!res) return true
     const data = answerData(res)
     if (!data) return this.failedRequest(res)
     if (intOf(data.smbResult) === 1) {
@@ -268,6 +276,16 @@ export class ScanBoxJoins {
   }
 
   // ---- shared steps -----------------------------------------------------------
+
+  /**
+   * A join's request; none when the scanner was left before its answer came. The chain then ends
+   * there: nothing of it (a campaign page, a switch of the edition, a refusal) comes over the page
+   * now on top.
+   */
+  private async ask(call: () => Promise<JsonResponse>): Promise<JsonResponse | null> {
+    const res = await call()
+    return this.host.isOpen ? res : null
+  }
 
   /**
    * A box counted for a campaign of another drug version. Without a preset

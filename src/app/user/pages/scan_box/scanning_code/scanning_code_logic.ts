@@ -441,6 +441,10 @@ export class ScanningCodeLogic extends QZBaseLogic implements JoinHost {
 
   // ---- what the joins use ---------------------------------------------------
 
+  get isOpen(): boolean {
+    return !this.isClosed
+  }
+
   get clientType(): ClientType {
     return AppContext.to.user.value.clientType
   }
