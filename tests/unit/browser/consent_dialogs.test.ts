@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { AppRouter } from '@/router/app_router'
-import { topPage } from '@/router/route_stack'
+import { topEntry, topPage } from '@/router/route_stack'
 import PrivacyUpgradeDialogView from '@/ui/widgets/dialogs/PrivacyUpgradeDialog.vue'
-import { openNoticeLink, prepareNoticeHtml, readDocumentRows } from '@/ui/widgets/dialogs/privacy_upgrade_dialog'
-import { documentViewHooks } from '@/ui/widgets/dialogs/private_content_dialog'
+import { PrivacyUpgradeDialog, noticeBaseAddress, openNoticeLink, prepareNoticeHtml, readDocumentRows } from '@/ui/widgets/dialogs/privacy_upgrade_dialog'
+import { setUrlLauncher } from '@/framework/utils/url_launcher'
+import { Get } from '@/framework/di/container'
+import { DialogManager } from '@/framework/service/dialog_manager'
+import { documentViewHooks, PrivateContentDialog } from '@/ui/widgets/dialogs/private_content_dialog'
 import { webLinks } from '@/ui/widgets/dialogs/web_links'
 import { open, settle, setupApp, type Shell } from './browser_fixture'
 
@@ -79,6 +82,19 @@ describe('change notice dialog', () => {
   })
 })
 
+describe('the consent dialogs in the queue', () => {
+  it.each([
+    ['the document dialog', () => PrivateContentDialog.show(() => {}, '隐私政策', 'http://127.0.0.1:8787/web/privacy.html'), '隐私政策-dialog-Dialog'],
+    ['the change notice', () => PrivacyUpgradeDialog.showWidthContent('<p>x</p>', null, () => {}, '协议更新'), '协议更新-dialog-Dialog'],
+  ])('%s goes by its title, and a tap outside it does not close it', async (_name, show, name) => {
+    Get.put(DialogManager, new DialogManager())
+    void show()
+    await settle()
+    expect(AppRouter.history.at(-1)).toBe(name)
+    expect(topEntry()?.overlay?.barrierDismissible).toBe(false)
+  })
+})
+
 describe('links of the consent dialogs', () => {
   it('opens a local-host link as an app route, closing the dialog first', async () => {
     void AppRouter.showDialog({ component: PrivacyUpgradeDialogView, props: { html: '', rows: null, answer: () => {}, title: '协议更新' } }, { name: '协议更新-dialog-Dialog' })
@@ -99,6 +115,19 @@ describe('links of the consent dialogs', () => {
     openNoticeLink('peloraapp://gift')
     await settle()
     expect(shell.switchTab).toHaveBeenCalledWith('/gift', undefined)
+  })
+
+  it('hands a mail address to the mail app in both dialogs, and opens nothing for the notice\'s own root or a blank page', async () => {
+    const launched: string[] = []
+    setUrlLauncher({ canLaunch: async (url) => url.startsWith('mailto:'), launch: async (url) => (launched.push(url), true) })
+    const hooks = documentViewHooks('http://127.0.0.1:8787/web/privacy.html', () => null)
+    expect(hooks.onNavigationRequest('mailto:privacy@pelora.example', true)).toBe('prevent')
+    openNoticeLink('mailto:notice@pelora.example')
+    for (const own of [`${noticeBaseAddress()}/`, 'about:blank']) openNoticeLink(own)
+    await settle()
+    setUrlLauncher(null)
+    expect(launched).toEqual(['mailto:privacy@pelora.example', 'mailto:notice@pelora.example'])
+    expect(AppRouter.history).toEqual(['/home'])
   })
 
   it('loads the document itself in the document view and any other address in the container', async () => {

@@ -29,6 +29,8 @@ describe('NFC scanning sheet', () => {
     await settle()
     expect(AppRouter.history).toEqual(['/home', NFC_SHEET_ROUTE])
     expect([Sheet.state.value, Sheet.title.value, Sheet.msg.value]).toEqual([0, '已准备好扫描', READY])
+    // A tap outside the sheet does not close it.
+    expect([topEntry()?.kind, topEntry()?.overlay?.barrierDismissible]).toEqual(['sheet', false])
   })
 
   it('turns to the error state and closes three seconds later', async () => {

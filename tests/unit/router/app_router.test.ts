@@ -158,14 +158,47 @@ describe('route resolution', () => {
 
   it('runs middlewares by priority: the first redirect wins, and the new route runs its own', async () => {
     const to = (name: string, priority: number): RouteMiddleware => ({ priority, redirect: () => ({ name }) })
-    setupRouter([page('/root'), page('/start', { middlewares: [to('/late', 5), to('/early', 1)] }), page('/early', { middlewares: [to('/final', 0)] }), page('/late'), page('/final')])
+    const stay: RouteMiddleware = { priority: 0, redirect: () => null }
+    setupRouter([page('/root'), page('/start', { middlewares: [to('/late', 5), to('/early', 1), stay] }), page('/early', { middlewares: [to('/final', 0)] }), page('/late'), page('/final')])
     await open('/root')
     await open('/start')
     expect(names()).toEqual(['/root', '/final'])
   })
 
+  it('runs the page-called steps of the settled route by priority: one that answers null opens nothing', async () => {
+    const steps: string[] = []
+    let refuse = true
+    const step = (label: string, priority: number, answer: () => boolean): RouteMiddleware => ({
+      priority,
+      redirect: () => null,
+      onPageCalled: (r) => (steps.push(label), answer() ? r : null),
+    })
+    setupRouter([page('/root'), page('/guarded', { middlewares: [step('late', 5, () => true), step('early', 1, () => !refuse)] })])
+    await open('/root')
+    await expect((await open('/guarded')).result).resolves.toBeUndefined()
+    expect([names(), steps]).toEqual([['/root'], ['early']])
+    refuse = false
+    await open('/guarded')
+    expect([names(), steps]).toEqual([['/root', '/guarded'], ['early', 'early', 'late']])
+  })
+
+  it('opens a route the table holds only once complete, after waiting for it', async () => {
+    const routes = [page('/root')]
+    let complete!: () => void
+    setupRouter(routes)
+    AppRouter.useRoutes(() => routes, () => new Promise<void>((resolve) => (complete = resolve)))
+    await open('/root')
+    void AppRouter.push('/later')
+    await settle()
+    expect(names()).toEqual(['/root'])
+    routes.push(page('/later'))
+    complete()
+    await settle()
+    expect(names()).toEqual(['/root', '/later'])
+  })
+
   it('shows the unknown-route page for an undeclared name', async () => {
-    setupRouter([page('/root')])
+    setupRouter([page('/root'), page('/story/:id')])
     await open('/root')
     await open('/nowhere', { arguments: { a: 1 } })
     expect(names()).toEqual(['/root', '/not-found'])
@@ -186,8 +219,10 @@ describe('route resolution', () => {
       }
     }
     const binding = (name: string) => new PBinding(name)
-    setupRouter([page('/root'), page('/p', { binding }), page('/q', { binding })])
+    setupRouter([page('/root', { binding }), page('/p', { binding }), page('/q', { binding })])
     await open('/root')
+    // The root page's logic too is found by its route name.
+    expect(Get.find(PLogic, '/root').routeName).toBe('/root')
     await open('/p', { arguments: { n: 1 } })
     await open('/q')
     const p = Get.find(PLogic, '/p')
@@ -271,6 +306,17 @@ describe('stack helpers', () => {
     expect(shell.switchTab).toHaveBeenCalledWith('/gift', { sub: 1 })
     AppRouter.selectTabBarIndex(0)
     expect(shell.selectTab).toHaveBeenCalledWith(0)
+  })
+
+  it('switchTab stops at the home shell: a page under it stays', async () => {
+    AppRouter.reset()
+    AppRouter.homeShell = { switchTab: vi.fn(), getPageUrl: () => '/first', selectTab: vi.fn() }
+    await open('/launch')
+    await open('/home')
+    await open('/a')
+    void AppRouter.showDialog({ component: stubView('d') })
+    AppRouter.switchTab('/gift')
+    expect(names()).toEqual(['/launch', '/home'])
   })
 
   it('switchTab closes nothing when the home shell is not open', async () => {
@@ -394,6 +440,16 @@ describe('a page or dialog closing itself', () => {
     await settle()
     expect(names()).toEqual(['/home'])
     await expect(result).resolves.toBe('saved')
+  })
+
+  it('shows a snackbar for 3 seconds; one shown in its place stays its own 3 seconds', async () => {
+    Snackbar.show('提示', '操作失败，请稍后重试')
+    await vi.advanceTimersByTimeAsync(2000)
+    Snackbar.show('提示', '网络异常，请稍后重试')
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(Snackbar.isShowing).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(Snackbar.isShowing).toBe(false)
   })
 
   it('leaves a snackbar alone when its entry is no longer on top', async () => {

@@ -20,6 +20,20 @@ describe('":name" segments of route names', () => {
     ['/story/list', '/story/list', {}],
   ])('%s against %s', (name, path, want) => expect(matchRouteName(name, path)).toEqual(want))
 
+  it.each([
+    ['/story/list', { a: '1', b: 'x y' }, '/story/list?a=1&b=x%20y', { a: '1', b: 'x y' }],
+    ['/story/list?from=push', { a: '1' }, '/story/list?from=push&a=1', { from: 'push', a: '1' }],
+    // a key without a value is still there (a campaign scan's "fromScanBoxActivity"); an empty part is none
+    ['/story/list?fromScanBoxActivity&&k=%E4%B8%AD', {}, '/story/list?fromScanBoxActivity&&k=%E4%B8%AD', { fromScanBoxActivity: '', k: '中' }],
+    ['/story/list', {}, '/story/list', {}],
+  ])('%s opened with the parameters %j is the route %s, whose parameters are %j', async (name, parameters, full, want) => {
+    await open('/home')
+    await open(name, { parameters })
+    expect([topPage()!.name, topPage()!.path, topPage()!.routeName]).toEqual([full, '/story/list', '/story/list'])
+    expect(topPage()!.parameters).toEqual(want)
+    expect(AppRouter.history.at(-1)).toBe(full)
+  })
+
   it('opens a page with its path parameter; an exact name wins; a replacement is an entry of its own', async () => {
     await open('/home')
     await open('/story/7')

@@ -100,6 +100,27 @@ describe('route changes', () => {
     expect(AppRouter.currentPage.value).toBe('/b')
   })
 
+  it.each([
+    ['opened', () => AppRouter.push('/home')],
+    ['put in its place', () => AppRouter.replace('/home')],
+  ])('leaves currentPage to the home shell when "/home" is %s', async (_how, go) => {
+    AppRouter.reset()
+    await open('/launch')
+    void go()
+    await settle()
+    expect(routeStack.at(-1)?.name).toBe('/home')
+    expect(AppRouter.currentPage.value).toBe('/launch')
+  })
+
+  it('lists a page that replaces an unnamed dialog', async () => {
+    await open('/a')
+    void AppRouter.showDialog({ component: stubView('d') })
+    void AppRouter.replace('/b')
+    await settle()
+    expect(AppRouter.history).toEqual(['/home', '/a', '/b'])
+    expect(AppRouter.currentPage.value).toBe('/b')
+  })
+
   it('reports a named dialog as the current page while it shows', async () => {
     void AppRouter.showDialog({ component: stubView('d') }, { name: 'UpVersionDialog-Dialog' })
     expect(AppRouter.currentPage.value).toBe('UpVersionDialog-Dialog')

@@ -126,6 +126,18 @@ describe('RouterHost', () => {
     expect(AppRouter.history).toEqual(['/launch'])
   })
 
+  it.each([
+    ['a dialog', () => AppRouter.showDialog({ component: stubView('d') }, { name: 'Layer-Dialog' }), ['dialog', 'overlay', 'safe-area'], ['sheet']],
+    ['a dialog outside the safe area', () => AppRouter.showDialog({ component: stubView('d') }, { name: 'Layer-Dialog', useSafeArea: false }), ['dialog', 'overlay'], ['safe-area']],
+    ['a bottom sheet', () => AppRouter.showBottomSheet({ component: stubView('s') }, { name: 'Layer-Dialog' }), ['sheet', 'overlay'], ['dialog']],
+  ])('lays %s in its own kind of layer, within the safe area unless told otherwise', async (_name, show, has, hasNot) => {
+    void show()
+    await flushPromises()
+    const classes = layer('Layer-Dialog').classes()
+    expect(classes).toEqual(expect.arrayContaining(has))
+    for (const c of hasNot) expect(classes).not.toContain(c)
+  })
+
   it('counts a view in a tab not shown as covered, and as uncovered once its tab shows', async () => {
     shownTab.value = 0
     void AppRouter.push('/tabs')

@@ -93,10 +93,10 @@ describe('MarqueeText', () => {
     expect(offsets).toContain(0)
   })
 
-  it('stops in the background where it is and starts a new cycle on return', async () => {
+  it.each(['paused', 'inactive', 'detached'] as const)('stops when %s where it is and starts a new cycle on return', async (state) => {
     const { c, offsets } = marquee({ container: 300, text: 370 })
     await vi.advanceTimersByTimeAsync(2000)
-    c.lifecycle('paused')
+    c.lifecycle(state)
     const stoppedAt = offsets.length
     await vi.advanceTimersByTimeAsync(3000)
     expect([c.scrolling, offsets.length]).toEqual([false, stoppedAt])
@@ -106,6 +106,17 @@ describe('MarqueeText', () => {
     expect(offsets.length).toBeGreaterThan(stoppedAt)
     // The new cycle begins at the start of the line.
     expect(offsets[stoppedAt]).toBeLessThan(10)
+  })
+
+  it('goes on scrolling when the app is hidden, a state that changes nothing', async () => {
+    const { c, offsets } = marquee({ container: 300, text: 370 })
+    await vi.advanceTimersByTimeAsync(2000)
+    c.lifecycle('hidden')
+    const at = offsets.length
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([c.scrolling, c.visible]).toEqual([true, true])
+    expect(offsets.length).toBeGreaterThan(at)
+    expect(offsets.at(-1)).toBeGreaterThan(offsets[at - 1]!)
   })
 
   it('asks no frames while its page is covered, and once shown goes on where the time of its cycle has come', async () => {
@@ -231,6 +242,12 @@ describe('AudioGuideHelper', () => {
       ['next day', true],
       ['third day', false],
     ])
+  })
+
+  it('keeps the day it showed as "yyyy-MM-dd", two digits of month and day', async () => {
+    day('2027-01-05')
+    await AudioGuideHelper.markShownToday()
+    expect(stored('audio_guide_last_date')).toBe('"2027-01-05"')
   })
 
   it('never shows again after a tap on a guided entry', async () => {

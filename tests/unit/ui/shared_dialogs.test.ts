@@ -14,6 +14,7 @@ import { TipsDialog } from '@/ui/widgets/dialogs/tips_dialog'
 import { WarningDialog } from '@/ui/widgets/dialogs/warning_dialog'
 import { VIMOBottomSheet } from '@/ui/widgets/dialogs/vimo_bottom_sheet'
 import { MaskGuideDialog } from '@/ui/widgets/dialogs/mask_guide_dialog'
+import { inWindow, windowPath } from '@/ui/widgets/dialogs/mask_window'
 
 const mounted: VueWrapper[] = []
 /** Draws the top entry the way the router host does. */
@@ -108,11 +109,42 @@ describe('call menu', () => {
 })
 
 describe('spotlight guide', () => {
+  it('dims the whole screen but a rounded window over the target: a square one is a circle', () => {
+    expect(windowPath(375, 812, { left: 100, top: 300, right: 200, bottom: 400 }, 50)).toBe(
+      'M 0 0 H 375 V 812 H 0 Z M 150 300 H 150 A 50 50 0 0 1 200 350 V 350 A 50 50 0 0 1 150 400 H 150 A 50 50 0 0 1 100 350 V 350 A 50 50 0 0 1 150 300 Z',
+    )
+    // A wider target keeps its straight edges; its corners are no rounder than half its height.
+    expect(windowPath(375, 812, { left: 100, top: 300, right: 300, bottom: 400 }, 100)).toBe(
+      'M 0 0 H 375 V 812 H 0 Z M 150 300 H 250 A 50 50 0 0 1 300 350 V 350 A 50 50 0 0 1 250 400 H 150 A 50 50 0 0 1 100 350 V 350 A 50 50 0 0 1 150 300 Z',
+    )
+  })
+
+  it.each([
+    // square target 100 × 100 at (100, 300), radius 50: a circle
+    [150, 350, 100, true],
+    [150, 400, 100, true],
+    [200, 350, 100, true],
+    [150, 401, 100, false],
+    [99, 350, 100, false],
+    [110, 310, 100, false],
+    // a target 200 × 100 at (100, 300): straight top and bottom between round ends
+    [250, 301, 200, true],
+    [105, 350, 200, true],
+    [295, 350, 200, true],
+    [110, 305, 200, false],
+    [290, 395, 200, false],
+    [250, 299, 200, false],
+  ])('a tap at (%i, %i) on a target %i wide is in its window: %s', (x, y, width, inside) => {
+    expect(inWindow(x, y, { left: 100, top: 300, right: 100 + width, bottom: 400 }, width / 2)).toBe(inside)
+  })
+
   it('cuts a round window over a square target; the hint keeps it open, a tap in the window closes it, on the hand there too', async () => {
     void MaskGuideDialog.showDialog({ left: 100, top: 300, right: 200, bottom: 400 })
     const view = show()
     const guide = view.find('[data-testid="mask-guide"]')
     expect(guide.find('.dim').attributes('style')).toContain('A 50 50')
+    expect(guide.find('.hint').text()).toBe('点击这里发起一个投票，每成功发起一个投票可获得500米粒收益，糖友每参与一次您的投票您还可获得额外2米粒收益')
+    expect(routeStack[1]!.overlay).toEqual({ barrierDismissible: true, barrierColor: 'transparent', useSafeArea: true })
     await guide.find('.hint').trigger('click')
     expect(routeStack).toHaveLength(2)
     vi.spyOn(guide.element, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 812))

@@ -207,15 +207,24 @@ describe('placement and touches', () => {
     expect(await box()).toEqual(['calc(var(--dw) * 18) calc(var(--dw) * 20)', 'center', 'calc(var(--dw) * 10)'])
     void Loading.toastError('失败')
     expect((await box())[2]).toBe('10px')
+    // The app settings apply once: after Loading.show's scaled corners, a later error toast keeps them.
+    void Loading.show('请稍候')
+    expect((await box())[2]).toBe('calc(var(--dw) * 10)')
+    void Loading.toastError('失败')
+    expect((await box())[2]).toBe('calc(var(--dw) * 10)')
   })
 
-  it("Loading.show's ring turns once in 1,200 ms with a line 2 wide on its 35", async () => {
-    void Loading.show('请稍候')
+  it.each([
+    ["Loading.show's ring", () => Loading.show('请稍候'), 'van-loading--circular', (2 * 50) / 35],
+    ["VIMOLoading.show's circle of fading dots before the app settings", () => VIMOLoading.show({ status: 'x' }), 'van-loading--spinner', (4 * 50) / 40],
+  ])('%s turns once in 1,200 ms', async (_name, show, kind, stroke) => {
+    void show()
     await vi.advanceTimersByTimeAsync(250)
     await nextTick()
     const spinner = document.querySelector<HTMLElement>('.vimo-spinner')!
+    expect(spinner.classList.contains(kind)).toBe(true)
     expect(spinner.style.getPropertyValue('--spinner-period')).toBe('1200ms')
-    expect(Number(spinner.style.getPropertyValue('--ring-stroke'))).toBeCloseTo((2 * 50) / 35)
+    expect(Number(spinner.style.getPropertyValue('--ring-stroke'))).toBeCloseTo(stroke)
   })
 
   it('a tap on a blocking overlay dismisses it; the host view draws the box', async () => {
