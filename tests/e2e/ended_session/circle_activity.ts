@@ -229,7 +229,7 @@ export const circleActivitySteps: Partial<Record<ActionName, Steps[]>> = {
         await overlaysIn(page)
       },
       send: (page) => page.getByTestId('publish-submit').tap(),
-      // The page asks whether to keep what was written: "不保留" leaves it.
+      // The page asks whether to keep the text typed: "不保留" leaves it.
       leave: async (page) => {
         await systemBack(page)
         const ask = page.getByTestId('confirm-dialog')
