@@ -57,6 +57,15 @@ export class AppRouter {
     return () => currentPage.value === at
   }
 
+  /**
+   * Whether the page on top now, its dialogs aside, is still the page on top when asked later: a
+   * dialog that closes itself as it starts a call (a reward's card) leaves its page the one asked for.
+   */
+  static stillOnPage(): () => boolean {
+    const at = topPage()
+    return () => topPage() === at
+  }
+
   static get observer(): RouteObservers {
     return RouteObservers.instance
   }

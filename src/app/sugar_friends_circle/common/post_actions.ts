@@ -1,6 +1,6 @@
 import { Log } from '@/framework/utils/log'
 import { SaveKey } from '@/framework/network/save_key'
-import { topPage } from '@/router/route_stack'
+import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { AdherenceService } from '@/app/user/service/adherence_service'
 import { SugarFriendsCircleApi } from '@/app/sugar_friends_circle/api/sugar_friends_circle_api'
@@ -21,7 +21,7 @@ const rewardKey = new SaveKey()
  */
 export const PostActions = {
   async like(post: PublishArticleDTO): Promise<((p: PublishArticleDTO) => PublishArticleDTO) | null> {
-    const tappedOn = topPage()
+    const stillOnPage = AppRouter.stillOnPage()
     const ring = VIMOLoading.show()
     const liked = post.myForArticleLikeStatus === 1
     const res = await SugarFriendsCircleApi.postGiveLike(post.articleId, liked ? 0 : 1)
@@ -34,14 +34,14 @@ export const PostActions = {
       const result = TaskFinishRewardDTO.fromJson(d ?? {})
       Log.d(`点赞结果：${result}`)
       if (result.score !== '') AdherenceService.to.refreshPoints()
-      if (topPage() === tappedOn) void CommunityDialogs.prize(result)
+      if (stillOnPage()) void CommunityDialogs.prize(result)
     })
     return (p) => p.copyWith({ articleTotalLikeNun: p.articleTotalLikeNun + (liked ? -1 : 1), myForArticleLikeStatus: liked ? 0 : 1 })
   },
 
   /** The reward total stays as it was; the reward dialog closes itself on success (a change answered). */
   async reward(post: PublishArticleDTO, amount: number): Promise<((p: PublishArticleDTO) => PublishArticleDTO) | null> {
-    const tappedOn = topPage()
+    const stillOnPage = AppRouter.stillOnPage()
     const ring = VIMOLoading.show({ status: '加载中...' })
     const { res } = await rewardKey.send({ articleId: post.articleId, amount }, undefined, (r, key) => SugarFriendsCircleApi.giveReward(r.articleId, r.amount, key))
     void VIMOLoading.dismiss({ ring })
@@ -50,7 +50,7 @@ export const PostActions = {
       return null
     }
     AdherenceService.to.refreshPoints()
-    if (topPage() === tappedOn) void VIMOLoading.showSuccess('糖友已收到您的打赏')
+    if (stillOnPage()) void VIMOLoading.showSuccess('糖友已收到您的打赏')
     return (p) => p.copyWith({ myForArticleRewardStatus: 1 })
   },
 }

@@ -2,7 +2,6 @@ import { Log } from '@/framework/utils/log'
 import { sessionDelay } from '@/framework/session/session_ticket'
 import { fileUrl } from '@/framework/network/file_url'
 import { AppRouter } from '@/router/app_router'
-import { topPage } from '@/router/route_stack'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { CourseApi } from '@/app/course/api/course_api'
@@ -123,16 +122,6 @@ const TASK_GLYPHS: ReadonlyArray<[number[], number]> = [
 const DEFAULT_GLYPH = 0xe6fe
 
 /**
- * Whether the page a task was opened from is still the top page, its own dialogs aside (a reward
- * dialog's card closes its dialog as it opens the task): what a task opens after an answer opens
- * only there.
- */
-function stillOnPage(): () => boolean {
-  const at = topPage()
-  return () => topPage() === at
-}
-
-/**
  * Turns a task's action text ("prefix=CODE" or "prefix=CODE:argument") into
  * the page or flow it names, and opens articles, courses and videos so that
  * watching to the end finishes the task.
@@ -183,7 +172,8 @@ export class TaskUtils {
    * that, the video its `video` text names (an item may open both).
    */
   static async toCourseDetail(courseId: number, taskId: number): Promise<void> {
-    const onScreen = stillOnPage()
+    // A reward dialog's card closes its dialog as it opens the task: the page beneath is the one asked for.
+    const onScreen = AppRouter.stillOnPage()
     const ring = VIMOLoading.show()
     const res = await CourseApi.getCourseDetail(courseId)
     void VIMOLoading.dismiss({ ring })
@@ -223,7 +213,7 @@ export class TaskUtils {
 
   /** An article of the general knowledge base, or its video. Failed calls open nothing. */
   static async toCommonArticle(articleId: number, taskId: number): Promise<void> {
-    const onScreen = stillOnPage()
+    const onScreen = AppRouter.stillOnPage()
     const res = await KnowledgeBaseApi.getMadrelInfo(articleId)
     if (!onScreen()) return
     Log.d(`文章详情：${res}`)
@@ -247,7 +237,7 @@ export class TaskUtils {
 
   /** An article of a brand's knowledge sections, or its video. */
   static async toLumeraArticle(articleId: number, taskId: number, labelId: number): Promise<void> {
-    const onScreen = stillOnPage()
+    const onScreen = AppRouter.stillOnPage()
     const res = await KnowledgeBaseApi.getLumeraInfo(articleId, labelId)
     if (!onScreen() || !res.successful) return
     const data = res.dataMap ?? {}

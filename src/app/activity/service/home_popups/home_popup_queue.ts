@@ -1,5 +1,5 @@
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
-import { topPage } from '@/router/route_stack'
+import { AppRouter } from '@/router/app_router'
 import { AppContext } from '@/app/common/context/app_context'
 import { TobrinaApi } from '@/app/main/api/tobrina_api'
 import { runDialogConfigs } from './dialog_config'
@@ -45,6 +45,5 @@ export const showSteps: PopupShowSteps = {
 
 /** One run of the home popup queue for the signed-in user's client type, while the home it began on is the page on top. */
 export function runHomePopupQueue(steps: PopupShowSteps = showSteps): Promise<void> {
-  const home = topPage()
-  return runDialogConfigs(getDialogConfigs(AppContext.to.clientType, steps), KeyValueStorage.to, () => topPage() === home)
+  return runDialogConfigs(getDialogConfigs(AppContext.to.clientType, steps), KeyValueStorage.to, AppRouter.stillOnPage())
 }
