@@ -42,6 +42,7 @@ import { circleActivitySteps } from './ended_session/circle_activity'
 import { deviceDrugSteps } from './ended_session/devices_drugs'
 import { accountMeSteps } from './ended_session/account_me'
 import { recordsReportsSteps } from './ended_session/records_reports'
+import { brandPopupUser, homeLoadSteps } from './ended_session/home_loads'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -53,7 +54,7 @@ import { recordsReportsSteps } from './ended_session/records_reports'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps, ...homeLoadSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -87,6 +88,7 @@ const deviceUser = (id: number): TestUser => ({ userid: id, token: `device-token
 const scanUser = (id: number) => seeded('scan-token', id, `扫码糖友${id - 12900}`)
 const syncUser = (id: number) => seeded('hwsync-token', id, `同步用户${id - 13100}`)
 const meTabUser = (id: number) => seeded('me-tab-token', id, `我的页糖友${id - 19729}`)
+const guideUser = (id: number): TestUser => ({ userid: id, token: `profile-token-${id}`, name: `138001${id}`, nickName: '晚到建档' })
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
 interface Row {
@@ -434,6 +436,14 @@ const ROWS: Row[] = [
     actions: ['血糖仪数据 → 上传', "a OneTouch meter's readings handed over"],
   },
   { name: '添加运动, 步数排行 and 运动周报: their loads', who: users(ownReportUser(19782), ownReportUser(19783)), actions: ['添加运动', '步数排行', '运动周报'] },
+  // the home and the brand homes, their popups and loads
+  { name: '健康档案 of a new box → 完成', who: users(guideUser(19858), guideUser(19859)), actions: ['扫药盒 → a new box → 健康档案 → 完成'] },
+  {
+    name: "the home's popup queue: the daily-tablet's campaign checks held",
+    who: users(brandPopupUser(19850), brandPopupUser(19850)),
+    actions: ["the home's popup queue, the daily-tablet's campaign checks"],
+  },
+  { name: "the home's popup queue: the weekly injection's checks held", who: users(brandPopupUser(19853), brandPopupUser(19853)), actions: ["the home's popup queue, the weekly injection's checks"] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

@@ -1815,6 +1815,39 @@ export const ACTIONS = [
     calls: [c('OneTouchApi.batchGlucose', '/api/app/device/wenYue/bleData')],
     follows: 'the decoded readings added to those of the bound meter, each as a reading event (the home tip, the readings page)',
   },
+  // the home and the brand homes, their popups and loads, reminders tapped
+  {
+    name: '扫药盒 → a new box → 健康档案 → 完成',
+    route: '/user/personal-guide/zelvaro',
+    reached: '扫药盒 → a box of a drug the user has not yet used → the questionnaire\'s last step',
+    calls: [c('UserApi.updateUserInfo', '/api/app/user/register')],
+    follows: 'its ring ends; the new drug and edition applied and the profile loaded again, then the home in the questionnaire\'s place; or the refusal\'s message',
+    then: ['/api/app/user/healthInfo'],
+  },
+  {
+    name: "the home's popup queue, the daily-tablet's campaign checks",
+    route: '/home',
+    reached: 'the sign-in, which leads home, for a daily-tablet user with a campaign popup due',
+    calls: [
+      c('TobrinaApi.tobrinaGuardExpireTip', '/api/app/activity/tobrina/tobrinaGuardExpireTip'),
+      c('TobrinaApi.tobrinaGuardInvitePopupAgain', '/api/app/activity/tobrina/getActInviteTip'),
+      c('TobrinaApi.getTobrinaAct2026Popup', '/api/app/activity/tobrina2026/getActPopup'),
+    ],
+    follows: 'the popup (the guard campaign\'s end, its invitation again, the 2026 campaign\'s picture) with its shown report, else the next check of the queue',
+  },
+  {
+    name: "the home's popup queue, the weekly injection's checks",
+    route: '/home',
+    reached: 'the sign-in, which leads home, for a weekly-injection user with a popup due',
+    calls: [
+      c('ActivityApi.checkCanJoinZelvaroGuardAct2025', '/api/app/activity/zelvaro2025/checkCanJoinGuardAct'),
+      c('ActivityApi.getZelvaro2025InviteTip', '/api/app/activity/zelvaro2025/getActInviteTip'),
+      c('ActivityApi.getActPop', '/api/monthly/home/getActPop'),
+      c('GiftService.getFreeShippingDialogShowStatus', '/api/app/shop/getUserZelvaroFreeCouponPopup'),
+      c('WeeklyQuestionCardApi.getUserCardRecommend', '/api/app/knowledgeCard/getUserCardRecommend'),
+    ],
+    follows: 'the popup (the 2025 campaigns\' invitations, the month\'s magazine, the free-postage coupon, the recommended weekly card) with its shown report, else the next check of the queue',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import type { Db } from '../db.js'
 import { route } from '../route.js'
-import { bool, int, num, obj, text } from '../schema.js'
+import { bool, int, none, num, obj, text } from '../schema.js'
 import { accountOf, ensureUserTables } from './user_account.js'
 import { boxOf, takeSignUpBox } from './scan_box.js'
 import { markTipSeen } from './user_tasks.js'
@@ -38,6 +38,8 @@ export const PROFILE_USERS = [
   { id: 13421, nickName: '变更每日片', clientType: 1, theme: 'Lumera', profile: { birth: '1975-02-01', gender: 0, height: 172.0, weight: 70.0 } },
   // An age changed whose answer comes after a sign-out, and after the page was left.
   ...[13440, 13441].map((id) => ({ id, nickName: '晚到改年龄', clientType: 1, theme: 'Lumera', profile: { birth: '1980-06-15', gender: 1, height: 170.0, weight: 62.5 } })),
+  // A questionnaire's register whose answer comes after a sign-out, and after the page was left.
+  ...[19858, 19859].map((id) => ({ id, nickName: '晚到建档', clientType: 1, theme: 'Lumera', profile: { birth: '1980-06-15', gender: 1, height: 170.0, weight: 62.5 } })),
 ].map((u) => ({ ...u, name: `138001${u.id}`, token: `profile-token-${u.id}` }))
 
 const NOTICE_DAY = Date.parse('2026-12-20T10:00:00+08:00')
@@ -188,6 +190,21 @@ const healthProfile: RouteFile = (ctx) => {
       return ok({ boxType: box.kind.category, medicationType: body.medicationType, usedDrugs: drugs, lastUsedMedicine: box.kind.brand })
     },
   })
+
+  if (ctx.testPaths) {
+    // For the browser tests: the seeded user's drug and edition back to their seed (a register gave him the box's).
+    route(ctx, {
+      method: 'POST',
+      url: '/api/app/test/profile-reset',
+      body: none(),
+      handler: ({ user }) => {
+        const seeded = PROFILE_USERS.find((u) => u.id === user.id)
+        if (!seeded) return fail('E404', '不是建档的种子用户')
+        db.prepare('UPDATE users SET used_drugs = ?, theme = ?, client_type = ? WHERE id = ?').run(JSON.stringify([seeded.theme]), seeded.theme, seeded.clientType, user.id)
+        return ok(null)
+      },
+    })
+  }
 
   route<{ barCode: string; medicationType: number }>(ctx, {
     method: 'POST',

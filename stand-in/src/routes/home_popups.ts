@@ -94,6 +94,19 @@ export const POPUP_USERS = [
   ).map(([id, due]) => ({ id, name: `138000${id}`, nickName: `晚到弹窗${id - 19797}`, clientType: 1, theme: 'Lumera', due: [due] })),
   { id: 19808, name: '13800019808', nickName: '晚到弹窗守护', clientType: 4, theme: 'Tobrina', due: ['guardInvite'] },
   { id: 19809, name: '13800019809', nickName: '晚到弹窗邀请', clientType: 4, theme: 'Tobrina', due: ['invite'] },
+  // The brand homes' checks of the same table: a daily-tablet user or a weekly-injection user, one popup due each.
+  ...(
+    [
+      [19850, 4, 'Tobrina', 'guardExpire'],
+      [19851, 4, 'Tobrina', 'guardInviteAgain'],
+      [19852, 4, 'Tobrina', 'tobrina2026'],
+      [19853, 2, 'Zelvaro', 'zelvaroFirst'],
+      [19854, 2, 'Zelvaro', 'zelvaroInvite'],
+      [19855, 2, 'Zelvaro', 'monthly'],
+      [19856, 2, 'Zelvaro', 'freeCoupon'],
+      [19857, 2, 'Zelvaro', 'weeklyCard'],
+    ] as const
+  ).map(([id, clientType, theme, due]) => ({ id, name: `138000${id}`, nickName: `品牌弹窗${id - 19849}`, clientType, theme, due: [due] })),
 ] as const
 
 /** Users for whom the points-system upgrade notice (a brand-home path) starts due. */
