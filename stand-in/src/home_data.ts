@@ -117,6 +117,37 @@ export const HOME_USERS = [
     theme: 'Zelvaro',
     flags: { version_tip: 0, expire_popup: 2, knowledge_badge: 0, shop_coupon: 2, drug_plan_pop: 0, attend_tip: 0 },
   },
+  // The shell's version check, points-expiry popup and knowledge badge, answered after a sign-out or with the home covered.
+  ...[19860, 19861].map((id) => ({
+    id,
+    name: `138000${id}`,
+    nickName: `晚到首页${id - 19859}`,
+    token: `home-token-${id}`,
+    clientType: 1,
+    theme: 'Lumera',
+    flags: { version_tip: 2, expire_popup: 2, knowledge_badge: 2, shop_coupon: 0, drug_plan_pop: 0, attend_tip: 0 },
+  })),
+  // The weekly-injection home's reminder, courses, download reward and points expiry, answered after a sign-out or with the home covered.
+  ...[19862, 19863].map((id) => ({
+    id,
+    name: `138000${id}`,
+    nickName: `晚到周注射${id - 19861}`,
+    token: `home-token-${id}`,
+    clientType: 2,
+    theme: 'Zelvaro',
+    flags: { version_tip: 0, expire_popup: 2, knowledge_badge: 0, shop_coupon: 0, drug_plan_pop: 0, attend_tip: 2 },
+  })),
+  // Weekly-injection users who check in from a tapped reminder and from the task centre's 注射打卡, answered late; and two whose
+  // home's reminder answers late (no download reward in the way of the home's loads).
+  ...[19864, 19865, 19866, 19867, 19868, 19869].map((id) => ({
+    id,
+    name: `138000${id}`,
+    nickName: `晚到打卡${id - 19863}`,
+    token: `home-token-${id}`,
+    clientType: 2,
+    theme: 'Zelvaro',
+    flags: { version_tip: 0, expire_popup: 0, knowledge_badge: 0, shop_coupon: 0, drug_plan_pop: 0, attend_tip: 0 },
+  })),
 ] as const
 
 /**

@@ -42,7 +42,7 @@ import { circleActivitySteps } from './ended_session/circle_activity'
 import { deviceDrugSteps } from './ended_session/devices_drugs'
 import { accountMeSteps } from './ended_session/account_me'
 import { recordsReportsSteps } from './ended_session/records_reports'
-import { brandPopupUser, homeLoadSteps } from './ended_session/home_loads'
+import { brandPopupUser, homeLoadSteps, homeLoadUser } from './ended_session/home_loads'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -443,6 +443,14 @@ const ROWS: Row[] = [
     who: users(brandPopupUser(19850), brandPopupUser(19850)),
     actions: ["the home's popup queue, the daily-tablet's campaign checks"],
   },
+  { name: "首页's own loads held at the sign-in", who: users(homeLoadUser(19860), homeLoadUser(19861)), actions: ["首页's own loads: the version check, the points expiry and the knowledge badge"] },
+  {
+    name: "周注射版首页's loads held at the sign-in",
+    who: users(homeLoadUser(19862), homeLoadUser(19863)),
+    actions: ["周注射版首页's loads: its reminder, its courses and the download reward"],
+  },
+  { name: 'a tapped weekly-injection reminder → 确定', who: users(homeLoadUser(19864), homeLoadUser(19865)), actions: ['a tapped weekly-injection reminder → 确定'] },
+  { name: '任务中心 → 注射打卡 → 去完成 → 打卡', who: users(homeLoadUser(19866), homeLoadUser(19867)), actions: ['任务中心 → 注射打卡 → 去完成 → 打卡'] },
   { name: "the home's popup queue: the weekly injection's checks held", who: users(brandPopupUser(19853), brandPopupUser(19853)), actions: ["the home's popup queue, the weekly injection's checks"] },
 ]
 

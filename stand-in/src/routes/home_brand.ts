@@ -265,6 +265,12 @@ const homeBrand: RouteFile = (ctx) => {
       setState(user.id, 'lumeraGuide', 1)
       return ok(null)
     })
+    // For the browser tests: the week's check-ins and its paid check-in task undone, so the next check-in is the week's first again.
+    post('/api/app/test/week-check-in-reset', none(), (user) => {
+      db.prepare('DELETE FROM home_alarm_sign WHERE user_id = ? AND day >= ?').run(user.id, dayText(weekStartOf(ctx.clock.now())))
+      db.prepare('DELETE FROM task_finish WHERE user_id = ? AND task_id = ?').run(user.id, INJECTION_TASK)
+      return ok(null)
+    })
   }
   post('/api/app/home/studyExclusiveCourse', obj({ articleId: id(0) }, ['articleId']), { query: obj({ articleId: id(0) }, ['articleId']), sharedIds: ['articleId'] }, (user, req) => {
     const fromBody = body<{ articleId: number }>(req).articleId

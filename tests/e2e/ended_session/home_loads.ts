@@ -1,15 +1,19 @@
 import type { Page } from '@playwright/test'
 import { expect, overlaysIn } from '../fixtures'
-import { pushRoute, type TestUser } from '../signed_in'
+import { api, pushRoute, type TestUser } from '../signed_in'
 import type { ActionName } from '../ended_session_calls'
 import { popupCheck } from './circle_activity'
-import { postAs, seeded, systemBack, type Steps } from './common'
+import { openPage, postAs, seeded, systemBack, type Steps } from './common'
 
 /** A brand user of the home popup queue's seed with one popup due. */
 export const brandPopupUser = (id: number): TestUser => {
   const tablet = id <= 19852
   return seeded('popup-token', id, `品牌弹窗${id - 19849}`, tablet ? { clientType: 4, theme: 'Tobrina' } : { clientType: 2, theme: 'Zelvaro' })
 }
+
+/** A user of the home's seed: 19860–19861 general, the others (to 19869) on the weekly injection. */
+export const homeLoadUser = (id: number): TestUser =>
+  id <= 19861 ? seeded('home-token', id, `晚到首页${id - 19859}`) : seeded('home-token', id, id <= 19863 ? `晚到周注射${id - 19861}` : `晚到打卡${id - 19863}`, { clientType: 2, theme: 'Zelvaro' })
 
 /** A box of its own each run: a registered box stays used. */
 const newBox = () => `20000${String(Date.now() % 1e15).padStart(15, '0')}`
@@ -43,6 +47,21 @@ async function leaveQuestionnaire(page: Page): Promise<void> {
   await expect(guide(page)).toHaveCount(0)
 }
 
+/** The weekly-injection home's first tab, its cards loaded. */
+async function brandHome(page: Page): Promise<void> {
+  await expect(page.getByTestId('page-first-zelvaro')).toHaveAttribute('data-loading', /success/)
+  await overlaysIn(page)
+}
+
+/** The weekly reminder on Mondays at 08:00 with 0.5 mg, and no check-in yet this week (its points due again). */
+async function weekOpen(page: Page, who: TestUser): Promise<void> {
+  await api(page, who.token, '/api/app/alarm/setAlarm', { pushCycleWeekDay: 1, pushTime: 480, status: 1, tipDose: 0.5 })
+  await postAs(page, who, '/api/app/test/week-check-in-reset')
+}
+
+/** Monday 2026-12-21 08:00, the weekly reminder's time this week, in seconds. */
+const REMINDER_FIRED = Date.parse('2026-12-21T08:00:00+08:00') / 1000
+
 export const homeLoadSteps: Partial<Record<ActionName, Steps[]>> = {
   '扫药盒 → a new box → 健康档案 → 完成': [
     {
@@ -51,6 +70,70 @@ export const homeLoadSteps: Partial<Record<ActionName, Steps[]>> = {
       open: openQuestionnaire,
       send: (page) => page.getByTestId('guide-next').tap(),
       leave: leaveQuestionnaire,
+    },
+  ],
+  "首页's own loads: the version check, the points expiry and the knowledge badge": [
+    {
+      held: ['/api/app/package/checkAppVersion', '/api/app/userIntegral/getUserIntegralExpireRemindPopup', '/api/app/article/getKnowledgeBadge'],
+      atSignIn: true,
+      open: async () => undefined,
+      send: async () => undefined,
+      // The home stays under the page opened next.
+      leave: async () => undefined,
+    },
+  ],
+  "周注射版首页's loads: its reminder, its courses and the download reward": [
+    {
+      held: ['/api/app/home/getHomeLumeraArticle', '/api/app/activity/appSpread/userAttendTip'],
+      atSignIn: true,
+      open: async () => undefined,
+      send: async () => undefined,
+      leave: async () => undefined,
+    },
+    // The cards load once the popup queue has run: the reminder's users have no download reward due to hold it up.
+    {
+      held: ['/api/app/alarm/getAlarmV2'],
+      who: { switch: homeLoadUser(19868), left: homeLoadUser(19869) },
+      before: (page, who) => api(page, who.token, '/api/app/alarm/setAlarm', { pushCycleWeekDay: 1, pushTime: 480, status: 1, tipDose: 0.5 }).then(() => undefined),
+      atSignIn: true,
+      open: async () => undefined,
+      send: async () => undefined,
+      leave: async () => undefined,
+    },
+  ],
+  'a tapped weekly-injection reminder → 确定': [
+    {
+      held: ['/api/app/alarm/alarmSignIn'],
+      before: weekOpen,
+      open: async (page) => {
+        await brandHome(page)
+        // The reminder is tapped while the task centre is open.
+        await openPage(page, '/task', 'page-task')
+        await page.evaluate(async (fireTime) => {
+          await window.__app!.context.initThirdSDK().catch(() => undefined)
+          window.__app!.push.tapNotification({ classStr: 'zelvaro_reminder', tag: 'Lumera提醒', fireTime })
+        }, REMINDER_FIRED)
+        await expect(page.getByTestId('confirm-dialog')).toContainText('是否添加2026-12-21的记录')
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByTestId('confirm-dialog').getByText('确定').tap(),
+    },
+  ],
+  '任务中心 → 注射打卡 → 去完成 → 打卡': [
+    {
+      held: ['/api/app/alarm/alarmSignIn'],
+      before: weekOpen,
+      open: async (page) => {
+        await brandHome(page)
+        await openPage(page, '/task', 'page-task')
+        const row = page.locator('[data-testid="task-row"][data-task-id="15"]')
+        await expect(row.getByTestId('task-button')).toBeVisible()
+        await overlaysIn(page)
+        await row.getByTestId('task-button').tap()
+        await expect(page.getByTestId('zelvaro-sign-dialog')).toBeVisible()
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByTestId('zelvaro-sign-dialog').getByTestId('sign-go').tap(),
     },
   ],
   "the home's popup queue, the daily-tablet's campaign checks": [

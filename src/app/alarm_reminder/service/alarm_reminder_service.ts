@@ -304,21 +304,30 @@ export class AlarmReminderService {
     }
   }
 
-  /** The weekly-injection check-in of a reminder's day, at the reminder's minute of that day. */
-  async signIn(day: string): Promise<void> {
+  /**
+   * The weekly-injection check-in of a reminder's day, at the reminder's minute of that day. Its messages and points
+   * show only while the page beneath the reminder's dialog is still on top (`shows`): one left meanwhile shows nothing of it.
+   */
+  async signIn(day: string, shows: () => boolean = AppRouter.stillOnPage()): Promise<void> {
     const alarmRes = await FirstApi.getAlarmV2()
     const alarm = alarmRes.successful ? alarmRes.dataMap : undefined
-    if (!alarm) return void VIMOLoading.showToast('获取闹钟数据失败')
+    if (!alarm) {
+      if (shows()) void VIMOLoading.showToast('获取闹钟数据失败')
+      return
+    }
     const pushTime = typeof alarm.pushTime === 'number' ? Math.trunc(alarm.pushTime) : 0
     const [y, m, d] = day.split('-').map(Number)
     const signTime = new Date(y, m - 1, d, Math.floor(pushTime / 60), pushTime % 60).getTime()
     const tipDose = typeof alarm.tipDose === 'number' ? alarm.tipDose : 0
     const res = await FirstApi.addAlarmSignIn(day, signTime, tipDose > 0 ? tipDose : undefined)
     Log.d(`打卡成功数据:${res}`)
-    if (!res.successful) return void VIMOLoading.showToast(res.message)
+    if (!res.successful) {
+      if (shows()) void VIMOLoading.showToast(res.message)
+      return
+    }
     eventBus().fire(new ZelvaroClockChanged())
     const task = taskResultOf(res)
-    if (task && task.giveScore > 0) ScoreDialogs.showScoreDialog([task])
+    if (task && task.giveScore > 0 && shows()) ScoreDialogs.showScoreDialog([task])
   }
 
   /**

@@ -216,8 +216,10 @@ export const BrandFlows = {
     )
   },
 
-  /** True when the server accepted the check-in. */
+  /** True when the server accepted the check-in. Its message and points show only while the page it was asked from is still on top. */
   async postSignZelvaro(day: string, signTime: number, dose: number): Promise<boolean> {
+    // Asked from the check-in dialog: the page beneath it is the one its answer belongs to.
+    const onPage = AppRouter.stillOnPage()
     void BehaviorUtils.eventClickV2('/first-zelvaro', '首页-用药打卡入口')
     let signDose: number | undefined = dose > 0 ? dose : undefined
     if (signDose === undefined) {
@@ -227,7 +229,7 @@ export const BrandFlows = {
     const res = await FirstApi.addAlarmSignIn(day, signTime, signDose)
     Log.d(`打卡成功数据:${res}`)
     if (!res.successful) {
-      void VIMOLoading.showToast(res.message)
+      if (onPage()) void VIMOLoading.showToast(res.message)
       return false
     }
     eventBus().fire(new ZelvaroClockChanged())
@@ -236,7 +238,7 @@ export const BrandFlows = {
     const raw = res.dataMap?.addTaskResult
     if (!isJsonObject(raw)) throw new Error('addTaskResult missing')
     const result = FinishTaskInfoDTO.fromJson(raw)
-    if (result.giveScore > 0) ScoreDialogs.showScoreDialog([result])
+    if (result.giveScore > 0 && onPage()) ScoreDialogs.showScoreDialog([result])
     return true
   },
 
