@@ -9,6 +9,7 @@ import { isBrandClient } from './home_tabs'
 
 const POPUP_DELAY_MS = 2000
 const POPUP_PRIORITY = 14
+const HOME = '/home'
 
 /** The home shell's own popups. */
 export class HomePopups {
@@ -29,9 +30,10 @@ export class HomePopups {
       marked = true
       void FirstApi.updateUserIntegralExpireRemindPopup()
     }
+    // Only over the home: an answer or a turn in the queue that comes once another page has opened over it shows nothing there.
     await DialogManager.to.showDialog(
       { component: markRaw(IntegralExpireDialog), props: { data, onShown } },
-      { priority: POPUP_PRIORITY, routeSettings: { name: 'IntegralExpireRemindDialog' } },
+      { priority: POPUP_PRIORITY, routeSettings: { name: 'IntegralExpireRemindDialog' }, requiredRoute: HOME },
     )
   }
 }
