@@ -437,7 +437,11 @@ const ROWS: Row[] = [
   },
   { name: '添加运动, 步数排行 and 运动周报: their loads', who: users(ownReportUser(19782), ownReportUser(19783)), actions: ['添加运动', '步数排行', '运动周报'] },
   // the home and the brand homes, their popups and loads
-  { name: '健康档案 of a new box → 完成', who: users(guideUser(19858), guideUser(19859)), actions: ['扫药盒 → a new box → 健康档案 → 完成'] },
+  {
+    name: '健康档案: of a new box, and of a drug change → 完成',
+    who: users(guideUser(19858), guideUser(19859)),
+    actions: ['扫药盒 → a new box → 健康档案 → 完成', '药品变更 → 去变更 → 健康档案 → 完成'],
+  },
   {
     name: "the home's popup queue: the daily-tablet's campaign checks held",
     who: users(brandPopupUser(19850), brandPopupUser(19850)),

@@ -1825,6 +1825,14 @@ export const ACTIONS = [
     then: ['/api/app/user/healthInfo'],
   },
   {
+    name: '药品变更 → 去变更 → 健康档案 → 完成',
+    route: '/user/personal-guide/zelvaro',
+    reached: 'a drug-change notice at the sign-in → 去变更 → the questionnaire\'s one step',
+    calls: [c('AdherenceService.confirmMedicineChanged', '/api/app/user/notification/medicine/changed/')],
+    follows: 'its ring ends; the profile loaded again and, a moment later, the page of what the change unlocked (else the edition switched, or back to the root); or "提交失败，请重试!"',
+    then: ['/api/app/user/healthInfo'],
+  },
+  {
     name: "首页's own loads: the version check, the points expiry and the knowledge badge",
     route: '/home',
     reached: 'the sign-in, which leads home (a general user)',

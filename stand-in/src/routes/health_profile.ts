@@ -6,7 +6,7 @@ import { bool, int, none, num, obj, text } from '../schema.js'
 import { accountOf, ensureUserTables } from './user_account.js'
 import { boxOf, takeSignUpBox } from './scan_box.js'
 import { markTipSeen } from './user_tasks.js'
-import { addNotice, markConfirmed, noticeOf, type NoticeRow } from '../medicine_change_data.js'
+import { addNotice, ensureNoticeTable, markConfirmed, noticeOf, type NoticeRow } from '../medicine_change_data.js'
 import { bodyRefusal } from '../body_data.js'
 
 /**
@@ -201,6 +201,20 @@ const healthProfile: RouteFile = (ctx) => {
         const seeded = PROFILE_USERS.find((u) => u.id === user.id)
         if (!seeded) return fail('E404', '不是建档的种子用户')
         db.prepare('UPDATE users SET used_drugs = ?, theme = ?, client_type = ? WHERE id = ?').run(JSON.stringify([seeded.theme]), seeded.theme, seeded.clientType, user.id)
+        // No drug-change notice left standing: it would come up over the next scan.
+        ensureNoticeTable(db)
+        db.prepare('UPDATE medicine_change_notices SET confirmed = 1 WHERE user_id = ?').run(user.id)
+        return ok(null)
+      },
+    })
+    // For the browser tests: a new weekly-injection drug-change notice of the token user, answered with its one step.
+    route(ctx, {
+      method: 'POST',
+      url: '/api/app/test/medicine-change-notice',
+      body: none(),
+      handler: ({ user }) => {
+        if (!PROFILE_USERS.some((u) => u.id === user.id)) return fail('E404', '不是建档的种子用户')
+        addNotice(db, { userId: user.id, medicineName: 'Zelvaro', product: 'Zelvaro 司美格鲁肽注射液', createdAt: NOTICE_DAY, answer: 'complete' })
         return ok(null)
       },
     })

@@ -76,14 +76,17 @@ export interface HeldAnswer {
   release(): void
 }
 
-/** Holds the user's next answer of `path` (the first request of his token from now on); other requests go as they come. */
+/**
+ * Holds the user's next answer of `path` (the first request of his token from now on); other requests go as they come.
+ * A path that ends with "/" holds a request of any path under it (one that names a record by its id).
+ */
 export async function holdAnswer(page: Page, path: string, who: TestUser): Promise<HeldAnswer> {
   let release: () => void = () => undefined
   const held = new Promise<void>((go) => (release = go))
   const state: HeldAnswer = { path, sent: 0, answered: 0, release: () => release() }
   let taken = false
   await page.route(
-    (url) => url.pathname.endsWith(path),
+    (url) => (path.endsWith('/') ? url.pathname.startsWith(path) : url.pathname.endsWith(path)),
     async (r: Route) => {
       // Another user's request of the path (the next user's own) goes as it comes.
       if (taken || r.request().headers().authorization !== `Bearer ${who.token}`) return r.fallback()

@@ -72,6 +72,25 @@ export const homeLoadSteps: Partial<Record<ActionName, Steps[]>> = {
       leave: leaveQuestionnaire,
     },
   ],
+  '药品变更 → 去变更 → 健康档案 → 完成': [
+    {
+      held: ['/api/app/user/notification/medicine/changed/'],
+      before: (page, who) => postAs(page, who, '/api/app/test/medicine-change-notice'),
+      // The notice comes with the sign-in.
+      newSession: true,
+      open: async (page) => {
+        await expect(page.getByText('您12月20日扫描了药品「Zelvaro® 司美格鲁肽注射液」')).toBeVisible({ timeout: 20_000 })
+        await overlaysIn(page)
+        await page.getByText('去变更').tap()
+        await expect(guide(page)).toBeVisible()
+        await expect(page.getByTestId('guide-progress')).toHaveText('1/1')
+        await page.getByTestId('duration-4').tap()
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByTestId('guide-next').tap(),
+      leave: leaveQuestionnaire,
+    },
+  ],
   "首页's own loads: the version check, the points expiry and the knowledge badge": [
     {
       held: ['/api/app/package/checkAppVersion', '/api/app/userIntegral/getUserIntegralExpireRemindPopup', '/api/app/article/getKnowledgeBadge'],

@@ -7,6 +7,7 @@ import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminde
 import { CheckInGuideStorage } from '@/app/main/services/check_in_guide_storage'
 import { clearBenefitTaskCache } from '@/app/main/services/benefit_task_cache'
 import { ArticleDraftStore } from '@/app/sugar_friends_circle/service/article_draft'
+import { STOP_KEY } from '@/app/activity/service/home_popups/dialog_config'
 
 /**
  * What a session's end clears beyond the users table. The health-platform
@@ -63,6 +64,8 @@ export async function clearOnLogout(): Promise<void> {
   await guarded(() => ArticleDraftStore.remove(), '[用户退出] 已清除未发表的糖友圈草稿', '[用户退出] 清除糖友圈草稿失败: ')
   // The home's one operation popup was this user's: the next user's home offers his own.
   await guarded(() => KeyValueStorage.to.setInt('indexOperationPopupNum', 0), '[用户退出] 已重置首页运营弹窗计数', '[用户退出] 重置首页运营弹窗计数失败: ')
+  // A drug change this user confirmed stops his home's popup queue once, not the next user's.
+  await guarded(() => KeyValueStorage.to.remove(STOP_KEY), '[用户退出] 已清除用药变更确认标记', '[用户退出] 清除用药变更确认标记失败: ')
 }
 
 /** After the server has cancelled the account (the logout follows). */

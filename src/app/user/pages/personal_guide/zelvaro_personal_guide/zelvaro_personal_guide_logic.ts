@@ -360,7 +360,10 @@ export class ZelvaroPersonalGuideLogic extends PersonalBaseLogic<ZelvaroPersonal
     } else void this.replacePage('/home')
   }
 
-  /** Confirms the drug change with the answers, then leads on to what it unlocked. */
+  /**
+   * Confirms the drug change with the answers, then leads on to what it unlocked. Once the page has been left, its
+   * answer shows nothing and leads nowhere: what the change unlocked would open over the page now on top.
+   */
   async _handleConfirmSubmit(): Promise<void> {
     const ring = Loading.show('加载中...')
     let result: UserConfirmMedicineChangeResultDTO | null
@@ -368,11 +371,16 @@ export class ZelvaroPersonalGuideLogic extends PersonalBaseLogic<ZelvaroPersonal
       result = await AdherenceService.to.confirmMedicineChanged(this.state.changeId.value, confirmBody(this.answers()))
     } catch (err) {
       await Loading.dismiss(ring)
-      return void Loading.toastError(errorText(err, '提交失败，请重试!'))
+      if (!this.isClosed) void Loading.toastError(errorText(err, '提交失败，请重试!'))
+      return
     }
     await Loading.dismiss(ring)
-    if (!result) return void Loading.toastError('提交失败，请重试!')
+    if (!result) {
+      if (!this.isClosed) void Loading.toastError('提交失败，请重试!')
+      return
+    }
     void UserInfoUtils.getUserInfo(UserInfoType.refresh)
+    if (this.isClosed) return
     if (!(await MedicineChanged.handleTrainings(result, this.state.clientType.value))) AppRouter.backToRoot()
   }
 }
