@@ -118,6 +118,21 @@ describe('version check', () => {
     expect(markVersion).toHaveBeenCalledTimes(1)
   })
 
+  it('goes before the dialogs already waiting in the queue', async () => {
+    vi.spyOn(FirstApi, 'getUserIntegralExpireRemindPopup').mockResolvedValue(ok(expiry))
+    shell.onReady()
+    await settle(2000)
+    await flushPromises()
+    expect(dialogOnScreen()).toBe('IntegralExpireRemindDialog-Dialog')
+    void DialogManager.to.showDialog({ component: stubView('waiting') }, { name: 'Waiting' })
+    await settle(1000)
+    await flushPromises()
+    AppRouter.back()
+    await settle(1000)
+    await flushPromises()
+    expect(dialogOnScreen()).toBe('UpVersionDialog-Dialog')
+  })
+
   it('drops the dialog on another tab without reporting it seen', async () => {
     shell.handleNavBarTap(1)
     shell.onReady()
