@@ -75,7 +75,7 @@ describe('the queued dialogs', () => {
     ['a confirmation that holds the back key', (i: number) => VIMODialog.showConfirmDialog({ title: '放弃编辑', message: `第${i}条`, disableBack: true }), '确认弹框-放弃编辑-Dialog', false],
     ['the tips dialog', (i: number) => TipsDialog.show(`第${i}条`), '/user/tips-dialog-Dialog', true],
     ['the box-limit notice', () => WarningDialog.show(), '/user/warning-dialog-Dialog', true],
-  ] as const)('%s is queued by its name once while it shows; a tap outside keeps it, the back key closes it: %s', async (_name, open, name, backCloses) => {
+  ] as const)('%s is queued by its name once while it shows; a tap outside keeps it, the back key closes it unless held', async (_name, open, name, backCloses) => {
     void open(1)
     void open(2)
     expect(names()).toEqual(['/base', name])
