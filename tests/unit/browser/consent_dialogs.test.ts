@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { AppRouter } from '@/router/app_router'
 import { topEntry, topPage } from '@/router/route_stack'
+import RouteView from '@/router/RouteView.vue'
 import PrivacyUpgradeDialogView from '@/ui/widgets/dialogs/PrivacyUpgradeDialog.vue'
-import { PrivacyUpgradeDialog, noticeBaseAddress, openNoticeLink, prepareNoticeHtml, readDocumentRows } from '@/ui/widgets/dialogs/privacy_upgrade_dialog'
+import { PrivacyUpgradeDialog, openNoticeLink, prepareNoticeHtml, readDocumentRows } from '@/ui/widgets/dialogs/privacy_upgrade_dialog'
 import { setUrlLauncher } from '@/framework/utils/url_launcher'
 import { Get } from '@/framework/di/container'
 import { DialogManager } from '@/framework/service/dialog_manager'
@@ -65,6 +66,13 @@ describe('change notice dialog', () => {
     expect(back).toHaveBeenCalledTimes(1)
   })
 
+  it('reads a relative link of its text against the root of the file host', async () => {
+    const { view } = dialog({ html: '<p>详见<a href="/web/privacy.html">隐私政策</a></p>' })
+    await view.get('[data-testid=notice-html] a').trigger('click')
+    await settle()
+    expect([topPage()!.path, topPage()!.arguments]).toEqual(['/browser', 'http://127.0.0.1:8787/web/privacy.html'])
+  })
+
   it('closes at the first press without rows', async () => {
     const { view, answer } = dialog({ rows: null })
     await view.findAll('button, [role=button]').find((b) => b.text() === '我知道了')!.trigger('click')
@@ -92,6 +100,23 @@ describe('the consent dialogs in the queue', () => {
     await settle()
     expect(AppRouter.history.at(-1)).toBe(name)
     expect(topEntry()?.overlay?.barrierDismissible).toBe(false)
+  })
+})
+
+describe('the change notice through the queue', () => {
+  it('shows its prepared text and its rows, and answers by its rows', async () => {
+    Get.put(DialogManager, new DialogManager())
+    const answer = vi.fn()
+    const documents = [{ title: '《隐私政策》', remarks: '我已阅读并同意{VARIABLE}的更新', contentUrl: 'http://127.0.0.1:8787/web/privacy.html' }]
+    void PrivacyUpgradeDialog.showWidthContent('<p>隐私&nbsp;政策有更新</p>', documents, answer, '协议更新')
+    await settle()
+    const view = mount(RouteView, { props: { entry: topEntry()! } })
+    expect(view.get('.title').text()).toBe('协议更新')
+    expect(view.get('[data-testid=notice-html]').element.textContent).toBe('隐私 政策有更新')
+    expect(view.findAll('[data-testid=tick-row]').map((r) => r.text())).toEqual(['我已阅读并同意《隐私政策》的更新'])
+    await view.findAll('button, [role=button]').find((b) => b.text() === '我知道了')!.trigger('click')
+    expect(answer.mock.calls).toEqual([[false]])
+    view.unmount()
   })
 })
 
@@ -123,7 +148,8 @@ describe('links of the consent dialogs', () => {
     const hooks = documentViewHooks('http://127.0.0.1:8787/web/privacy.html', () => null)
     expect(hooks.onNavigationRequest('mailto:privacy@pelora.example', true)).toBe('prevent')
     openNoticeLink('mailto:notice@pelora.example')
-    for (const own of [`${noticeBaseAddress()}/`, 'about:blank']) openNoticeLink(own)
+    // The notice is read against the root of the file host.
+    for (const own of ['http://127.0.0.1:8787/', 'about:blank']) openNoticeLink(own)
     await settle()
     setUrlLauncher(null)
     expect(launched).toEqual(['mailto:privacy@pelora.example', 'mailto:notice@pelora.example'])

@@ -13,7 +13,8 @@ const OWN = webHost().replace(/\/+$/, '')
 let launched: string[]
 beforeEach(async () => {
   launched = []
-  setUrlLauncher({ canLaunch: async (url) => /^mailto:/i.test(url), launch: async (url) => (launched.push(url), true) })
+  // The system would open any address it is handed.
+  setUrlLauncher({ canLaunch: async () => true, launch: async (url) => (launched.push(url), true) })
   connectLowerLayers()
   // The container's link rules load with their first use; loaded here, a tap is followed within its turn.
   await webLinks()
@@ -52,6 +53,8 @@ describe('a tapped link of server HTML', () => {
     ['peloraapp://task', ['/task', undefined], []],
     ['MAILTO:care@example.com', ['/home', undefined], ['MAILTO:care@example.com']],
     ['https://travel.partner.example/tips', ['/home', undefined], []],
+    // Only an address of the mail scheme is a mail link.
+    ['https://travel.partner.example/mailto:care@example.com', ['/home', undefined], []],
     ['javascript:alert(1)', ['/home', undefined], []],
     ['#top', ['/home', undefined], []],
     [' #top', ['/home', undefined], []],
@@ -63,16 +66,38 @@ describe('a tapped link of server HTML', () => {
     expect(launched).toEqual(outside)
   })
 
-  it("in a view with link rules of its own is cancelled and left to that view; the app's own blob download goes through", async () => {
-    expect((await tap('/web/help.html', OWN_LINK_RULES)).defaultPrevented).toBe(true)
-    expect(top()).toEqual(['/home', undefined])
+  it('is cancelled before a handler on its way can stop the tap', async () => {
+    const holder = document.createElement('div')
+    holder.addEventListener('click', (e) => e.stopPropagation())
+    const a = document.createElement('a')
+    a.setAttribute('href', 'https://travel.partner.example/tips')
+    holder.append(a)
+    document.body.append(holder)
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    a.dispatchEvent(click)
+    await settle()
+    expect([click.defaultPrevented, top()]).toEqual([true, ['/home', undefined]])
+  })
+
+  it.each([
+    // a download link of server HTML is a link like any other; only a blob of the app's own goes through
+    ['/web/help.pdf', true, ['/browser', `${OWN}/web/help.pdf`]],
+    ['https://travel.partner.example/a.pdf', true, ['/home', undefined]],
+    ['blob:http://127.0.0.1/x', false, ['/home', undefined]],
+  ])('with a download attribute, %j is cancelled: %s, and opens %j', async (href, cancelled, page) => {
     const download = document.createElement('a')
-    download.setAttribute('href', 'blob:http://127.0.0.1/x')
+    download.setAttribute('href', href)
     download.setAttribute('download', 'report.pdf')
     document.body.append(download)
     const click = new MouseEvent('click', { bubbles: true, cancelable: true })
     download.dispatchEvent(click)
     await settle()
-    expect([click.defaultPrevented, top()]).toEqual([false, ['/home', undefined]])
+    await vi.advanceTimersByTimeAsync(0)
+    expect([click.defaultPrevented, top()]).toEqual([cancelled, page])
+  })
+
+  it("in a view with link rules of its own is cancelled and left to that view", async () => {
+    expect((await tap('/web/help.html', OWN_LINK_RULES)).defaultPrevented).toBe(true)
+    expect(top()).toEqual(['/home', undefined])
   })
 })

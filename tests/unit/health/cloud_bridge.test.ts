@@ -81,6 +81,13 @@ describe('the cloud reads', () => {
     ['a refused token', HealthDataType.steps, { status: 401, body: '{"error":"invalid_token"}' }, HealthDataStatus.error, 'HTTP 401: {"error":"invalid_token"}'],
     ['a group without startTime', HealthDataType.steps, { body: '{"group":[{"endTime":1}]}' }, HealthDataStatus.error, null],
     ['a body that is a list, not an object', HealthDataType.steps, { body: '[]' }, HealthDataStatus.error, null],
+    // A field of another kind than its record gives makes the whole read fail.
+    ['a group startTime written with a fraction', HealthDataType.steps, { body: '{"group":[{"startTime":1.0,"endTime":2}]}' }, HealthDataStatus.error, null],
+    ['a group startTime given as a text', HealthDataType.steps, { body: '{"group":[{"startTime":"1","endTime":2}]}' }, HealthDataStatus.error, null],
+    ['a sample startTime given as a text', HealthDataType.bloodPressure, { body: polymerize(point('"1000000"', '')) }, HealthDataStatus.error, null],
+    ['a sample without startTime', HealthDataType.bloodPressure, { body: polymerize('{"endTime":1000000,"dataTypeName":"t","value":[]}') }, HealthDataStatus.error, null],
+    ['an integer value written with a fraction', HealthDataType.steps, { body: polymerize(point('1000000', '{"fieldName":"steps","integerValue":7.0}')) }, HealthDataStatus.error, null],
+    ['a float value written as an integer', HealthDataType.bloodPressure, { body: polymerize(point('1000000', '{"fieldName":"systolic_pressure","floatValue":120}')) }, HealthDataStatus.error, null],
   ])('answers %s without throwing', async (_label, type, answer, status, message) => {
     const { client, calls } = cloud([answer])
     const r = await client.readHealthData(type, 0, 1, 'detail')
@@ -120,6 +127,9 @@ describe('the cloud reads', () => {
     expect(String(signed)).toBe('UserConsentInfo(appName: P, authTime: 2025-12-21 09:00:00.000, scopeCount: 3)')
     expect(signed.url2Desc).toEqual({ a: 'x', b: '[1, y]', c: 'null' })
     expect(() => UserConsentInfo.fromJson({ authTime: 5 })).toThrow()
+    // "appIconPath" is not kept, but must be a text when it comes.
+    expect(() => UserConsentInfo.fromJson({ appIconPath: 5 })).toThrow()
+    expect(UserConsentInfo.fromJson({ appIconPath: 'a.png' }).scopeCount).toBe(0)
     // Only a text that is an integer as a whole gives its seconds.
     expect(['1766278800', '12abc', 'abc12'].map((authTime) => UserConsentInfo.fromJson({ authTime }).authTime.getTime())).toEqual([1766278800_000, 0, 0])
   })

@@ -96,7 +96,10 @@ describe('version check', () => {
     vi.spyOn(FirstApi, 'checkAppVersion').mockResolvedValue(ok(version))
   })
 
-  it('shows the upgrade dialog three seconds after the first frame on the home tab, and reports it seen when it closes', async () => {
+  it.each([
+    ['a tap outside it', () => host.get('[data-route="UpVersionDialog-Dialog"]').trigger('click')],
+    ['the back key', () => AppRouter.systemBack()],
+  ])('shows the upgrade dialog three seconds after the first frame on the home tab, and reports it seen once when %s closes it', async (_how, close) => {
     shell.onReady()
     await settle(2999)
     expect(dialogOnScreen()).toBeNull()
@@ -109,9 +112,25 @@ describe('version check', () => {
     expect(spies.config.info).toMatchObject({ newVersionName: 'V2.6.0' })
     expect(shell.state.versionInfo.value?.newVersionUrl).toBe(version.newVersionUrl)
     expect(spies.click).toHaveBeenCalledWith('/first', '展示升级弹窗次数', { params: { drugVersion: '' } })
-    AppRouter.back()
+    await close()
     await settle()
+    expect(dialogOnScreen()).toBeNull()
     expect(markVersion).toHaveBeenCalledTimes(1)
+  })
+
+  it('goes before the dialogs already waiting in the queue', async () => {
+    vi.spyOn(FirstApi, 'getUserIntegralExpireRemindPopup').mockResolvedValue(ok(expiry))
+    shell.onReady()
+    await settle(2000)
+    await flushPromises()
+    expect(dialogOnScreen()).toBe('IntegralExpireRemindDialog-Dialog')
+    void DialogManager.to.showDialog({ component: stubView('waiting') }, { name: 'Waiting' })
+    await settle(1000)
+    await flushPromises()
+    AppRouter.back()
+    await settle(1000)
+    await flushPromises()
+    expect(dialogOnScreen()).toBe('UpVersionDialog-Dialog')
   })
 
   it('drops the dialog on another tab without reporting it seen', async () => {
@@ -156,7 +175,10 @@ describe('version check', () => {
 
   it.each([
     ['zelvaro_', 'assets/images/home/zelvaro_up.png'],
+    ['tobrina_', 'assets/images/home/tobrina_up.png'],
     ['quelda_', 'assets/images/home/quelda_up.png'],
+    ['harmel_', 'assets/images/home/harmel_up.png'],
+    ['dravin_', 'assets/images/home/dravin_up.png'],
     ['melgar_', 'assets/images/home/melgar_up.png'],
     ['', 'assets/images/home/normal_up.png'],
     ['other_', 'assets/images/home/normal_up.png'],

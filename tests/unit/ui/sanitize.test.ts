@@ -23,6 +23,10 @@ describe('sanitizeHtml', () => {
     ['<p style="color:#333;font-size:14px;text-align:center;position:relative">x</p>', '<p style="color:#333;font-size:14px;text-align:center;position:relative">x</p>'],
     ['<span style="background:url(\'a;b.png\');z-index:2">x</span>', '<span style="background:url(\'a;b.png\')">x</span>'],
     ['<p style="font-family:\'a;b\';position:fixed">x</p>', '<p style="font-family:\'a;b\'">x</p>'],
+    ['<p style="position:fixed;color:red;font-size:14px">x</p>', '<p style="color:red; font-size:14px">x</p>'],
+    ['<p style="/* a;b */position:fixed;color:red">x</p>', '<p style="color:red">x</p>'],
+    // An escaped quote does not end its string: what follows the string is still read.
+    ['<p style="font-family:\'a\\\'\';position:fixed">x</p>', '<p style="font-family:\'a\\\'\'">x</p>'],
   ])('%j → %j', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
   })

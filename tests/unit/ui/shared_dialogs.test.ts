@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Get } from '@/framework/di/container'
 import { EventService } from '@/framework/service/event_service'
@@ -13,8 +14,11 @@ import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { TipsDialog } from '@/ui/widgets/dialogs/tips_dialog'
 import { WarningDialog } from '@/ui/widgets/dialogs/warning_dialog'
 import { VIMOBottomSheet } from '@/ui/widgets/dialogs/vimo_bottom_sheet'
+import BottomSheetCommonBackground from '@/ui/widgets/dialogs/BottomSheetCommonBackground.vue'
 import { MaskGuideDialog } from '@/ui/widgets/dialogs/mask_guide_dialog'
 import { inWindow, windowPath } from '@/ui/widgets/dialogs/mask_window'
+import { DrugTheme } from '@/ui/style/drug_theme'
+import { argb } from '@/ui/style/color'
 
 const mounted: VueWrapper[] = []
 /** Draws the top entry the way the router host does. */
@@ -55,10 +59,31 @@ describe('confirmation dialog', () => {
     const view = show()
     const buttons = view.findAll('.van-dialog__footer button')
     expect(buttons.map((b) => b.text())).toEqual(['取消', '确定'])
+    expect(buttons[1]!.attributes('style')).toContain(`color: ${argb(DrugTheme.of().mainColor)}`)
     await buttons[1]!.trigger('click')
     await vi.advanceTimersByTimeAsync(600)
     expect(order).toEqual(['/base'])
     expect(names()).toEqual(['/base'])
+  })
+})
+
+describe('the queued dialogs', () => {
+  it.each([
+    // what is shown twice (the two calls differ in their text only), its queue name, whether the back key closes it
+    ['a confirmation', (i: number) => VIMODialog.showConfirmDialog({ title: '确认删除', message: `第${i}条` }), '确认弹框-确认删除-Dialog', true],
+    ['a confirmation without a title', (i: number) => VIMODialog.showConfirmDialog({ message: `第${i}条` }), expect.stringMatching(/^确认弹框-/), true],
+    ['a confirmation that holds the back key', (i: number) => VIMODialog.showConfirmDialog({ title: '放弃编辑', message: `第${i}条`, disableBack: true }), '确认弹框-放弃编辑-Dialog', false],
+    ['the tips dialog', (i: number) => TipsDialog.show(`第${i}条`), '/user/tips-dialog-Dialog', true],
+    ['the box-limit notice', () => WarningDialog.show(), '/user/warning-dialog-Dialog', true],
+  ] as const)('%s is queued by its name once while it shows; a tap outside keeps it, the back key closes it unless held', async (_name, open, name, backCloses) => {
+    void open(1)
+    void open(2)
+    expect(names()).toEqual(['/base', name])
+    expect(topEntry()!.overlay!.barrierDismissible).toBe(false)
+    show()
+    AppRouter.systemBack()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(names()).toEqual(backCloses ? ['/base'] : ['/base', name])
   })
 })
 
@@ -69,6 +94,7 @@ describe('notices', () => {
     expect(names()).toEqual(['/base', '/user/tips-dialog-Dialog'])
     const view = show()
     expect(view.find('.title').text()).toBe('温馨提示')
+    expect(view.find('.vimo-primary-button').text()).toBe('我知道了')
     expect(view.find('sup').text()).toBe('®')
     await view.find('.vimo-primary-button').trigger('click')
     expect(clicked).toHaveReturnedWith(1)
@@ -92,19 +118,33 @@ describe('notices', () => {
 })
 
 describe('call menu', () => {
+  const hotline = String(import.meta.env.VITE_SERVICE_HOTLINE)
   it.each([
-    // number given, what the dialler gets
-    ['400-820-1234', ['tel:400-820-1234']],
-    ['*21*10086#', []],
-  ])('for %j dials %j and closes', async (phone, dialled) => {
-    void VIMOBottomSheet.showCallMenu({ phone })
+    // number given, what the sheet shows, what the dialler gets
+    ['400-820-1234', '400-820-1234', ['tel:400-820-1234']],
+    ['*21*10086#', '*21*10086#', []],
+    // without a number: the configured hotline
+    [undefined, hotline, [`tel:${hotline}`]],
+  ])('for %j shows %j, dials %j and closes', async (phone, shown, dialled) => {
+    expect(hotline).toMatch(/\d/)
+    void VIMOBottomSheet.showCallMenu(phone === undefined ? {} : { phone })
     expect(names()).toEqual(['/base', '/pop/sheet/call'])
     const view = show()
-    expect(view.text()).toContain(phone)
+    expect(view.find('.number').text()).toBe(shown)
     await view.findAll('.action').find((r) => r.text() === '呼叫')!.trigger('click')
     await flushPromises()
     expect(launched).toEqual(dialled)
     expect(names()).toEqual(['/base'])
+  })
+})
+
+describe('common sheet frame', () => {
+  it('lays the given padding around its content', () => {
+    const padding: [string, string, string, string] = ['20px', '4px', '16px', '8px']
+    const frame = mount({ render: () => VIMOBottomSheet.bottomSheetCommonBackground(() => h('p', '内容'), padding) })
+    mounted.push(frame)
+    expect(frame.find('.sheet-background p').text()).toBe('内容')
+    expect(frame.findComponent(BottomSheetCommonBackground).props('padding')).toEqual(padding)
   })
 })
 
