@@ -42,6 +42,7 @@ import { circleActivitySteps } from './ended_session/circle_activity'
 import { deviceDrugSteps } from './ended_session/devices_drugs'
 import { accountMeSteps } from './ended_session/account_me'
 import { recordsReportsSteps } from './ended_session/records_reports'
+import { scanInviteSteps } from './ended_session/scan_invites'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -53,7 +54,7 @@ import { recordsReportsSteps } from './ended_session/records_reports'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps, ...scanInviteSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -434,6 +435,22 @@ const ROWS: Row[] = [
     actions: ['血糖仪数据 → 上传', "a OneTouch meter's readings handed over"],
   },
   { name: '添加运动, 步数排行 and 运动周报: their loads', who: users(ownReportUser(19782), ownReportUser(19783)), actions: ['添加运动', '步数排行', '运动周报'] },
+  // the drug-box scan's popups, the pen page's drugs, the month table and the home's invitations
+  {
+    name: "扫药盒: a box's drug-change question → 确定, and the care invitation's 我要参与",
+    who: users(scanUser(19814), scanUser(19815)),
+    actions: ['扫药盒 → a box → its result → the drug-change question → 确定', '扫药盒 → a box of the care invitation → 我要参与'],
+  },
+  {
+    name: "血糖报告 → 图表 → a value's 删除, and the pen page opened to bind",
+    who: users(seeded('report-token', 19810, '报告用户31'), seeded('report-token', 19811, '报告用户32')),
+    actions: ['血糖报告 → 图表 → a value held down → 确定', 'Inkor®6, opened to bind a pen'],
+  },
+  {
+    name: "the home's popup queue: a pen popup's shown report, and the invitations' 我要参与",
+    who: users(popupUser(19818), popupUser(19819)),
+    actions: ["the home's popup queue, a pen popup's shown report", '首页 → an invitation popup → 我要参与'],
+  },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

@@ -94,6 +94,11 @@ export const POPUP_USERS = [
   ).map(([id, due]) => ({ id, name: `138000${id}`, nickName: `晚到弹窗${id - 19797}`, clientType: 1, theme: 'Lumera', due: [due] })),
   { id: 19808, name: '13800019808', nickName: '晚到弹窗守护', clientType: 4, theme: 'Tobrina', due: ['guardInvite'] },
   { id: 19809, name: '13800019809', nickName: '晚到弹窗邀请', clientType: 4, theme: 'Tobrina', due: ['invite'] },
+  // A pen popup's shown report held, and the home invitations' joins held (each user's popup is put back before a run).
+  { id: 19818, name: '13800019818', nickName: '晚到笔弹窗上报', clientType: 1, theme: 'Lumera', due: ['penSync'] },
+  { id: 19819, name: '13800019819', nickName: '晚到守护参与', clientType: 4, theme: 'Tobrina', due: ['guardInvite'] },
+  { id: 19820, name: '13800019820', nickName: '晚到邀请参与', clientType: 4, theme: 'Tobrina', due: ['invite'] },
+  { id: 19821, name: '13800019821', nickName: '晚到周注射参与', clientType: 2, theme: 'Zelvaro', due: ['zelvaroFirst'] },
 ] as const
 
 /** Users for whom the points-system upgrade notice (a brand-home path) starts due. */

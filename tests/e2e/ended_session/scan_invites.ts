@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test'
+import { expect, overlaysIn, standsStill } from '../fixtures'
+import { pushRoute, type TestUser } from '../signed_in'
+import type { ActionName } from '../ended_session_calls'
+import { postAs, seeded, systemBack, topRoute, type Steps } from './common'
+import { box, openScanner, scan, TABLET_BOX } from './devices_drugs'
+import { popupCheck } from './circle_activity'
+
+/** Backs out of the pages the step opened (a popup over them first), until `route` is no longer on top. */
+async function backOutOf(page: Page, route: string): Promise<void> {
+  // The top route carries its parameters.
+  const onIt = async () => (await topRoute(page)).split('?')[0] === route
+  for (let i = 0; i < 4 && (await onIt()); i++) {
+    await systemBack(page)
+    await page.waitForTimeout(300)
+  }
+  await expect.poll(onIt).toBe(false)
+}
+
+// ---- the drug-box scan's result and the care invitation ----------------------------
+
+/** The scan user whose own drug-change notice (its id is his) the result page asks about. */
+const NOTICE_USER = seeded('scan-token', 19814, '扫码糖友6914')
+const careUser = (id: number) => seeded('scan-token', id, `扫码糖友${id - 12900}`, { clientType: 2, theme: 'Zelvaro' })
+
+/** A daily-tablet box's result with the drug change the scan raised. */
+const changedBox = (who: TestUser) => ({
+  ...TABLET_BOX,
+  medicineChanged: true,
+  notification: { id: who.userid, createdAt: Date.parse('2026-12-21T08:00:00+08:00'), medicineName: 'Tobrina', medicineProductName: 'Cadrix 口服片' },
+})
+
+const joinButton = (page: Page) => page.getByTestId('common-activity-dialog').getByTestId('activity-dialog-join')
+
+// ---- the month table ------------------------------------------------------------------
+
+/** A value cell of the report's month table held down, as a finger asks for its delete. */
+async function holdValue(page: Page): Promise<void> {
+  // Today's row, the last of the month so far: the table opens on it (rows far from the screen are not built).
+  const cell = page.getByTestId('chart-page').getByTestId('month-value').last()
+  await expect(cell).toBeVisible()
+  await overlaysIn(page)
+  await standsStill(cell)
+  const at = (await cell.boundingBox())!
+  await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(700)
+  await page.mouse.up()
+  await expect(page.getByTestId('confirm-dialog')).toContainText('是否确认删除？')
+  await overlaysIn(page)
+}
+
+// ---- the home's invitations ------------------------------------------------------------
+
+const popupUser = (id: number, nickName: string, clientType: number, theme: string) => seeded('popup-token', id, nickName, { clientType, theme })
+
+/** The home's invitation, put back due and shown by the popup queue of a fresh session; its 我要参与 joins. */
+const homeJoin = (path: string, who: TestUser): Steps => ({
+  held: [path],
+  who: { switch: who, left: who },
+  newSession: true,
+  before: (page, u) => postAs(page, u, '/api/app/test/home-popups/reset'),
+  open: async (page) => {
+    await expect(joinButton(page)).toBeVisible({ timeout: 45_000 })
+    await overlaysIn(page)
+  },
+  send: (page) => joinButton(page).tap(),
+  // The popup waits for the answer: back closes it, and the home stays under the page opened next.
+  leave: async (page) => {
+    await systemBack(page)
+    await expect(page.getByTestId('common-activity-dialog')).toHaveCount(0)
+  },
+})
+
+export const scanInviteSteps: Partial<Record<ActionName, Steps[]>> = {
+  '扫药盒 → a box → its result → the drug-change question → 确定': [
+    {
+      held: [`/api/app/user/notification/medicine/changed/${NOTICE_USER.userid}`],
+      who: { switch: NOTICE_USER, left: NOTICE_USER },
+      // The notice is answered once, and its answer switches the edition: both are put back first.
+      before: (page, who) => postAs(page, who, '/api/app/test/medicine-change-reset'),
+      open: async (page, who) => {
+        await pushRoute(page, '/scanning/result', changedBox(who))
+        await expect(page.getByTestId('confirm-dialog')).toContainText('检测到您的用药发生变化')
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByTestId('confirm-dialog').getByText('确定', { exact: true }).tap(),
+      leave: (page) => backOutOf(page, '/scanning/result'),
+    },
+  ],
+  '扫药盒 → a box of the care invitation → 我要参与': [
+    {
+      held: ['/api/app/activity/scanBox/boxJoinZelvaroDodu2025'],
+      who: { switch: careUser(19816), left: careUser(19817) },
+      open: (page) => openScanner(page),
+      send: async (page) => {
+        await scan(page, box('careInvite'))
+        await expect(joinButton(page)).toBeVisible()
+        await overlaysIn(page)
+        await joinButton(page).tap()
+      },
+      leave: (page) => backOutOf(page, '/scanning'),
+    },
+  ],
+  '血糖报告 → 图表 → a value held down → 确定': [
+    {
+      held: ['/api/app/glucose/delete'],
+      // A value of the day made first (a run before took one away).
+      before: (page, who) => postAs(page, who, '/api/app/glucose/save', { id: 0, data: 6.3, dataTime: Date.parse('2026-12-21T07:55:00+08:00'), type: 1 }),
+      open: async (page) => {
+        await pushRoute(page, '/glucose/about')
+        await page.locator('.van-tab', { hasText: '图表' }).click()
+        await expect(page.getByTestId('chart-page').getByTestId('table-month')).toHaveText('2026-12')
+        await holdValue(page)
+      },
+      send: (page) => page.getByTestId('confirm-dialog').locator('.van-dialog__confirm').tap(),
+      leave: (page) => backOutOf(page, '/glucose/about'),
+    },
+  ],
+  'Inkor®6, opened to bind a pen': [
+    {
+      held: ['/api/app/drug/getDeviceSelectDrugConfig'],
+      open: async () => undefined,
+      send: (page) => pushRoute(page, '/device/ik6', { bindingPen: true }),
+    },
+  ],
+  "the home's popup queue, a pen popup's shown report": [popupCheck('/api/inkorSix/home/actInkorSinDrugPopStatusSave', popupUser(19818, '晚到笔弹窗上报', 1, 'Lumera'))],
+  '首页 → an invitation popup → 我要参与': [
+    homeJoin('/api/app/activity/tobrina/attendTobrinaGuardAct', popupUser(19819, '晚到守护参与', 4, 'Tobrina')),
+    homeJoin('/api/app/activity/tobrina/agreeAttendAct', popupUser(19820, '晚到邀请参与', 4, 'Tobrina')),
+    homeJoin('/api/app/activity/zelvaro2025/agreeAttendAct', popupUser(19821, '晚到周注射参与', 2, 'Zelvaro')),
+  ],
+}
