@@ -442,14 +442,14 @@ const ROWS: Row[] = [
     actions: ['扫药盒 → a box → its result → the drug-change question → 确定', '扫药盒 → a box of the care invitation → 我要参与'],
   },
   {
-    name: "血糖报告 → 图表 → a value's 删除, and the pen page opened to bind",
+    name: "血糖报告 → 图表 → a value's 删除, the pen page opened to bind, and the pen's doses moved to another drug",
     who: users(seeded('report-token', 19810, '报告用户31'), seeded('report-token', 19811, '报告用户32')),
-    actions: ['血糖报告 → 图表 → a value held down → 确定', 'Inkor®6, opened to bind a pen'],
+    actions: ['血糖报告 → 图表 → a value held down → 确定', 'Inkor®6, opened to bind a pen', 'Inkor®6 → its doses read → 批量修改 → 去选择 → another drug'],
   },
   {
-    name: "the home's popup queue: a pen popup's shown report, and the invitations' 我要参与",
+    name: "the home's popup queue: a pen popup's shown report, and the invitations' 我要参与 on the home and on a box's result",
     who: users(popupUser(19818), popupUser(19819)),
-    actions: ["the home's popup queue, a pen popup's shown report", '首页 → an invitation popup → 我要参与'],
+    actions: ["the home's popup queue, a pen popup's shown report", '首页 → an invitation popup → 我要参与', '扫药盒 → a box → its result → an invitation → 我要参与'],
   },
 ]
 

@@ -1824,6 +1824,13 @@ export const ACTIONS = [
     follows: 'its ring ends; the user\'s info read again, and the drug\'s edition switched to or the page the change unlocked a moment later, or the questionnaire; or the failure\'s message',
   },
   {
+    name: '扫药盒 → a box → its result → an invitation → 我要参与',
+    route: '/scanning/result',
+    reached: 'a daily-tablet box scanned for points by a daily-tablet user invited to its guard campaign or its earlier one: the invitation over the result page',
+    calls: [c('TobrinaApi.attendTobrinaGuardAct', '/api/app/activity/tobrina/attendTobrinaGuardAct'), c('TobrinaApi.agreeAttendAct', '/api/app/activity/tobrina/agreeAttendAct')],
+    follows: 'the invitation closed; a moment later, while the result page is open, the guard campaign\'s web page or the earlier campaign\'s page',
+  },
+  {
     name: '扫药盒 → a box of the care invitation → 我要参与',
     route: '/scanning',
     reached: '首页 → 扫药盒, for a weekly-injection user, a box the care campaign invites to: its invitation over the scanner',
@@ -1844,6 +1851,13 @@ export const ACTIONS = [
     reached: '用药计划 → the pen drug\'s plan → ⋯ → 绑定Inkor®6, or the pen campaign\'s 立即绑定',
     calls: [c('DrugService.initDeviceSelectDrugConfig', '/api/app/drug/getDeviceSelectDrugConfig')],
     follows: 'its ring ends; the first drug a pen may be bound to chosen, or the answer\'s message',
+  },
+  {
+    name: 'Inkor®6 → its doses read → 批量修改 → 去选择 → another drug',
+    route: '/device/ik6/data',
+    reached: '我的设备 → Inkor®6 (its sync), the pen held to the phone: on the review of its doses, some given with another drug',
+    calls: [c('DrugApi.updatePlanDrug', '/api/app/drug/updatePlanDrug')],
+    follows: 'its ring ends; the plans read again, the doses chosen moved to the new plan and drug and the notice of the change; or the answer\'s message',
   },
   {
     name: "the home's popup queue, a pen popup's shown report",

@@ -99,6 +99,9 @@ export const POPUP_USERS = [
   { id: 19819, name: '13800019819', nickName: '晚到守护参与', clientType: 4, theme: 'Tobrina', due: ['guardInvite'] },
   { id: 19820, name: '13800019820', nickName: '晚到邀请参与', clientType: 4, theme: 'Tobrina', due: ['invite'] },
   { id: 19821, name: '13800019821', nickName: '晚到周注射参与', clientType: 2, theme: 'Zelvaro', due: ['zelvaroFirst'] },
+  // The same invitations joined from a box's result page (the home's popup put away by back, unanswered, first).
+  { id: 19822, name: '13800019822', nickName: '晚到扫码守护', clientType: 4, theme: 'Tobrina', due: ['guardInvite'] },
+  { id: 19823, name: '13800019823', nickName: '晚到扫码邀请', clientType: 4, theme: 'Tobrina', due: ['invite'] },
 ] as const
 
 /** Users for whom the points-system upgrade notice (a brand-home path) starts due. */

@@ -42,7 +42,7 @@ interface Plan {
 const TABLET = 104
 const INSULIN = 101
 
-async function planOf(page: Page, who: TestUser, drugId: number): Promise<Plan> {
+export async function planOf(page: Page, who: TestUser, drugId: number): Promise<Plan> {
   const plans = (await api(page, who.token, '/api/app/drug/getUserDrugPlan?remindStatus=-1')).data as Plan[]
   return plans.find((p) => p.drugId === drugId)!
 }
@@ -54,7 +54,7 @@ async function remindOn(page: Page, who: TestUser): Promise<void> {
 }
 
 /** The seed's pen back on the insulin plan (a run before may have unbound it). */
-async function penBound(page: Page, who: TestUser): Promise<void> {
+export async function penBound(page: Page, who: TestUser): Promise<void> {
   const plan = await planOf(page, who, INSULIN)
   if (plan.deviceBindId >= 1) return
   await api(page, who.token, '/api/app/drug/drugPlanBingDevice', { deviceSn: JSON.stringify({ SN: `IK6-${who.userid}`, SID: '38' }), id: plan.id })
@@ -69,7 +69,7 @@ const holdPen = (page: Page, who: TestUser, fresh = false) =>
   page.evaluate((p) => window.__app!.device.holdPen(p), fresh ? { serialNumber: `IK6-N${who.userid}`, systemId: 39 } : { serialNumber: `IK6-${who.userid}`, systemId: 38 })
 
 /** The seed's pen taken off the insulin plan (a run before may have bound it again). */
-async function penUnbound(page: Page, who: TestUser): Promise<void> {
+export async function penUnbound(page: Page, who: TestUser): Promise<void> {
   const plan = await planOf(page, who, INSULIN)
   if (plan.deviceBindId >= 1) await api(page, who.token, '/api/app/device/unbindDevice', { deviceSn: penSn(who), deviceType: 1, deleteDrugPlan: 0 })
 }

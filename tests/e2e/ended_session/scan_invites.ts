@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, overlaysIn, standsStill } from '../fixtures'
-import { pushRoute, type TestUser } from '../signed_in'
+import { api, pushRoute, type TestUser } from '../signed_in'
 import type { ActionName } from '../ended_session_calls'
 import { postAs, seeded, systemBack, topRoute, type Steps } from './common'
-import { box, openScanner, scan, TABLET_BOX } from './devices_drugs'
+import { box, openScanner, penBound, penUnbound, planOf, scan, TABLET_BOX } from './devices_drugs'
 import { popupCheck } from './circle_activity'
 
 /** Backs out of the pages the step opened (a popup over them first), until `route` is no longer on top. */
@@ -50,6 +50,40 @@ async function holdValue(page: Page): Promise<void> {
   await overlaysIn(page)
 }
 
+// ---- the pen's doses given with another drug -------------------------------------------
+
+const INSULIN = 101
+/** The pen drug the doses are moved to. */
+const OTHER_PEN_DRUG = 103
+const doseUser = (id: number, nickName: string) => seeded('dose-token', id, nickName)
+
+/** The insulin plan back on its drug (a run before moved it), and the pen bound afresh: no sync of a run before. */
+async function penPlanAsSeeded(page: Page, who: TestUser): Promise<void> {
+  const plans = (await api(page, who.token, '/api/app/drug/getUserDrugPlan?remindStatus=-1')).data as { id: number; drugId: number }[]
+  const moved = plans.find((p) => p.drugId === OTHER_PEN_DRUG)
+  if (moved) await postAs(page, who, '/api/app/drug/updatePlanDrug', { drugId: String(INSULIN), oldPlanId: String(moved.id), planStart: '' })
+  await penUnbound(page, who)
+  await penBound(page, who)
+}
+
+/** The pen's new dose read, on its review the dose ticked for a drug change and the other drug chosen. */
+async function otherDrugChosen(page: Page, who: TestUser): Promise<void> {
+  const last = ((await api(page, who.token, '/api/app/drug/getLastUserSyncDrugRecordTime')).data as { lastAddTime: number }).lastAddTime
+  await pushRoute(page, '/device/ik6', {})
+  await expect.poll(() => page.evaluate(() => window.__app!.device.penReader.scanning?.length ?? 0)).toBeGreaterThan(0)
+  await page.evaluate((p) => window.__app!.device.holdPen(p), { serialNumber: `IK6-${who.userid}`, systemId: 38, doses: [{ units: 6, doseTime: last + 60 }] })
+  const review = page.getByTestId('page-device-ik6-data').last()
+  await expect(review).toBeVisible({ timeout: 8000 })
+  await overlaysIn(page)
+  await review.getByTestId('review-batch').tap()
+  await review.getByTestId('review-dose-tick').first().tap()
+  await review.getByTestId('review-confirm').tap()
+  await page.getByTestId('review-replace-choose').tap()
+  await expect(page.getByTestId('page-choose-drug')).toBeVisible()
+  await overlaysIn(page)
+  await page.getByTestId(`drug-row-${OTHER_PEN_DRUG}`).tap()
+}
+
 // ---- the home's invitations ------------------------------------------------------------
 
 const popupUser = (id: number, nickName: string, clientType: number, theme: string) => seeded('popup-token', id, nickName, { clientType, theme })
@@ -72,6 +106,29 @@ const homeJoin = (path: string, who: TestUser): Steps => ({
   },
 })
 
+/**
+ * A daily-tablet box's result page with the user's invitation over it: the home's own showing of the
+ * invitation is put away by back first (unanswered, it stays due).
+ */
+const resultJoin = (path: string, who: TestUser): Steps => ({
+  held: [path],
+  who: { switch: who, left: who },
+  newSession: true,
+  before: (page, u) => postAs(page, u, '/api/app/test/home-popups/reset'),
+  open: async (page) => {
+    await expect(joinButton(page)).toBeVisible({ timeout: 45_000 })
+    await overlaysIn(page)
+    await systemBack(page)
+    await expect(page.getByTestId('common-activity-dialog')).toHaveCount(0)
+    await pushRoute(page, '/scanning/result', TABLET_BOX)
+    await expect(page.getByTestId('page-scan-result')).toBeVisible()
+    await expect(joinButton(page)).toBeVisible()
+    await overlaysIn(page)
+  },
+  send: (page) => joinButton(page).tap(),
+  leave: (page) => backOutOf(page, '/scanning/result'),
+})
+
 export const scanInviteSteps: Partial<Record<ActionName, Steps[]>> = {
   '扫药盒 → a box → its result → the drug-change question → 确定': [
     {
@@ -87,6 +144,10 @@ export const scanInviteSteps: Partial<Record<ActionName, Steps[]>> = {
       send: (page) => page.getByTestId('confirm-dialog').getByText('确定', { exact: true }).tap(),
       leave: (page) => backOutOf(page, '/scanning/result'),
     },
+  ],
+  '扫药盒 → a box → its result → an invitation → 我要参与': [
+    resultJoin('/api/app/activity/tobrina/attendTobrinaGuardAct', popupUser(19822, '晚到扫码守护', 4, 'Tobrina')),
+    resultJoin('/api/app/activity/tobrina/agreeAttendAct', popupUser(19823, '晚到扫码邀请', 4, 'Tobrina')),
   ],
   '扫药盒 → a box of the care invitation → 我要参与': [
     {
@@ -122,6 +183,16 @@ export const scanInviteSteps: Partial<Record<ActionName, Steps[]>> = {
       held: ['/api/app/drug/getDeviceSelectDrugConfig'],
       open: async () => undefined,
       send: (page) => pushRoute(page, '/device/ik6', { bindingPen: true }),
+    },
+  ],
+  'Inkor®6 → its doses read → 批量修改 → 去选择 → another drug': [
+    {
+      held: ['/api/app/drug/updatePlanDrug'],
+      who: { switch: doseUser(19824, '糖友小甘'), left: doseUser(19825, '糖友小管') },
+      before: penPlanAsSeeded,
+      open: otherDrugChosen,
+      send: (page) => page.getByTestId('choose-drug-confirm').tap(),
+      leave: (page) => backOutOf(page, '/device/ik6/data'),
     },
   ],
   "the home's popup queue, a pen popup's shown report": [popupCheck('/api/inkorSix/home/actInkorSinDrugPopStatusSave', popupUser(19818, '晚到笔弹窗上报', 1, 'Lumera'))],
