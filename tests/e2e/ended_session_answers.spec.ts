@@ -438,7 +438,7 @@ const ROWS: Row[] = [
   // the drug-box scan's popups, the pen page's drugs, the month table and the home's invitations
   {
     name: "扫药盒: a box's drug-change question → 确定, and the care invitation's 我要参与",
-    who: users(scanUser(19814), scanUser(19815)),
+    who: users(scanUser(19814), scanUser(19816)),
     actions: ['扫药盒 → a box → its result → the drug-change question → 确定', '扫药盒 → a box of the care invitation → 我要参与'],
   },
   {
@@ -448,7 +448,7 @@ const ROWS: Row[] = [
   },
   {
     name: "the home's popup queue: a pen popup's shown report, and the invitations' 我要参与 on the home and on a box's result",
-    who: users(popupUser(19818), popupUser(19819)),
+    who: users(popupUser(19818), popupUser(19827)),
     actions: ["the home's popup queue, a pen popup's shown report", '首页 → an invitation popup → 我要参与', '扫药盒 → a box → its result → an invitation → 我要参与'],
   },
 ]

@@ -1869,7 +1869,7 @@ export const ACTIONS = [
   {
     name: '首页 → an invitation popup → 我要参与',
     route: '/home',
-    reached: 'the sign-in, which leads home, for a daily-tablet user invited to its guard campaign or its earlier one, or a weekly-injection user invited to its 2025 campaign',
+    reached: 'the sign-in, which leads home, for a daily-tablet user invited to its guard campaign (or shown its expiry, whose picture joins) or to its earlier one, or a weekly-injection user invited to its 2025 campaign',
     calls: [
       c('TobrinaApi.attendTobrinaGuardAct', '/api/app/activity/tobrina/attendTobrinaGuardAct'),
       c('TobrinaApi.agreeAttendAct', '/api/app/activity/tobrina/agreeAttendAct'),

@@ -94,14 +94,19 @@ export const POPUP_USERS = [
   ).map(([id, due]) => ({ id, name: `138000${id}`, nickName: `晚到弹窗${id - 19797}`, clientType: 1, theme: 'Lumera', due: [due] })),
   { id: 19808, name: '13800019808', nickName: '晚到弹窗守护', clientType: 4, theme: 'Tobrina', due: ['guardInvite'] },
   { id: 19809, name: '13800019809', nickName: '晚到弹窗邀请', clientType: 4, theme: 'Tobrina', due: ['invite'] },
-  // A pen popup's shown report held, and the home invitations' joins held (each user's popup is put back before a run).
-  { id: 19818, name: '13800019818', nickName: '晚到笔弹窗上报', clientType: 1, theme: 'Lumera', due: ['penSync'] },
-  { id: 19819, name: '13800019819', nickName: '晚到守护参与', clientType: 4, theme: 'Tobrina', due: ['guardInvite'] },
-  { id: 19820, name: '13800019820', nickName: '晚到邀请参与', clientType: 4, theme: 'Tobrina', due: ['invite'] },
-  { id: 19821, name: '13800019821', nickName: '晚到周注射参与', clientType: 2, theme: 'Zelvaro', due: ['zelvaroFirst'] },
-  // The same invitations joined from a box's result page (the home's popup put away by back, unanswered, first).
-  { id: 19822, name: '13800019822', nickName: '晚到扫码守护', clientType: 4, theme: 'Tobrina', due: ['guardInvite'] },
-  { id: 19823, name: '13800019823', nickName: '晚到扫码邀请', clientType: 4, theme: 'Tobrina', due: ['invite'] },
+  // A pen popup's shown report held, and the invitations' joins held on the home and on a box's result page: each
+  // with a user for the run that signs out and one for the run that leaves (an answer turns the popup seen).
+  ...(
+    [
+      [19818, 19827, 'penSync', 1, 'Lumera'],
+      [19819, 19828, 'guardInvite', 4, 'Tobrina'],
+      [19820, 19829, 'invite', 4, 'Tobrina'],
+      [19821, 19812, 'zelvaroFirst', 2, 'Zelvaro'],
+      [19822, 19813, 'guardInvite', 4, 'Tobrina'],
+      [19823, 19815, 'invite', 4, 'Tobrina'],
+      [19826, 19817, 'guardExpire', 4, 'Tobrina'],
+    ] as const
+  ).flatMap(([a, b, due, clientType, theme]) => [a, b].map((id) => ({ id, name: `138000${id}`, nickName: `晚到参与${id - 19800}`, clientType, theme, due: [due] }))),
 ] as const
 
 /** Users for whom the points-system upgrade notice (a brand-home path) starts due. */

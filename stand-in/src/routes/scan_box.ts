@@ -98,12 +98,10 @@ export const SCAN_USERS = [
   { id: 19717, clientType: 1, theme: 'Lumera' },
   { id: 19722, clientType: 2, theme: 'Zelvaro' },
   { id: 19723, clientType: 2, theme: 'Zelvaro' },
-  // A box's result page asking about the drug change of a notice of their own (its id is the user's), and the care
-  // campaign's invitation joined from the scanner.
+  // A box's result page asking about the drug change of a notice of his own (its id is the user's), and the care
+  // campaign's invitation joined from the scanner (each box scanned is new: both runs of the row share them).
   { id: 19814, clientType: 1, theme: 'Lumera', notice: true },
-  { id: 19815, clientType: 1, theme: 'Lumera', notice: true },
   { id: 19816, clientType: 2, theme: 'Zelvaro' },
-  { id: 19817, clientType: 2, theme: 'Zelvaro' },
 ].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `扫码糖友${u.id - 12900}`, token: `scan-token-${u.id}` }))
 
 const SCHEMA = `

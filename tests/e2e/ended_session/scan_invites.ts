@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, overlaysIn, standsStill } from '../fixtures'
 import { api, pushRoute, type TestUser } from '../signed_in'
 import type { ActionName } from '../ended_session_calls'
-import { postAs, seeded, systemBack, topRoute, type Steps } from './common'
+import { postAs, seeded, systemBack, topRoute, type RowUsers, type Steps } from './common'
 import { box, openScanner, penBound, penUnbound, planOf, scan, TABLET_BOX } from './devices_drugs'
 import { popupCheck } from './circle_activity'
 
@@ -21,7 +21,7 @@ async function backOutOf(page: Page, route: string): Promise<void> {
 
 /** The scan user whose own drug-change notice (its id is his) the result page asks about. */
 const NOTICE_USER = seeded('scan-token', 19814, '扫码糖友6914')
-const careUser = (id: number) => seeded('scan-token', id, `扫码糖友${id - 12900}`, { clientType: 2, theme: 'Zelvaro' })
+const CARE_USER = seeded('scan-token', 19816, '扫码糖友6916', { clientType: 2, theme: 'Zelvaro' })
 
 /** A daily-tablet box's result with the drug change the scan raised. */
 const changedBox = (who: TestUser) => ({
@@ -86,12 +86,14 @@ async function otherDrugChosen(page: Page, who: TestUser): Promise<void> {
 
 // ---- the home's invitations ------------------------------------------------------------
 
-const popupUser = (id: number, nickName: string, clientType: number, theme: string) => seeded('popup-token', id, nickName, { clientType, theme })
+const popupUser = (id: number, clientType: number, theme: string) => seeded('popup-token', id, `晚到参与${id - 19800}`, { clientType, theme })
+/** The users of a popup's step: the answer turns the popup seen, so the two runs of the row (side by side) have one each. */
+const popupUsers = (switchId: number, leftId: number, clientType = 4, theme = 'Tobrina'): RowUsers => ({ switch: popupUser(switchId, clientType, theme), left: popupUser(leftId, clientType, theme) })
 
 /** The home's invitation, put back due and shown by the popup queue of a fresh session; its 我要参与 joins. */
-const homeJoin = (path: string, who: TestUser): Steps => ({
+const homeJoin = (path: string, who: RowUsers): Steps => ({
   held: [path],
-  who: { switch: who, left: who },
+  who,
   newSession: true,
   before: (page, u) => postAs(page, u, '/api/app/test/home-popups/reset'),
   open: async (page) => {
@@ -110,24 +112,22 @@ const homeJoin = (path: string, who: TestUser): Steps => ({
  * A daily-tablet box's result page with the user's invitation over it: the home's own showing of the
  * invitation is put away by back first (unanswered, it stays due).
  */
-const resultJoin = (path: string, who: TestUser): Steps => ({
-  held: [path],
-  who: { switch: who, left: who },
-  newSession: true,
-  before: (page, u) => postAs(page, u, '/api/app/test/home-popups/reset'),
-  open: async (page) => {
-    await expect(joinButton(page)).toBeVisible({ timeout: 45_000 })
-    await overlaysIn(page)
-    await systemBack(page)
-    await expect(page.getByTestId('common-activity-dialog')).toHaveCount(0)
-    await pushRoute(page, '/scanning/result', TABLET_BOX)
-    await expect(page.getByTestId('page-scan-result')).toBeVisible()
-    await expect(joinButton(page)).toBeVisible()
-    await overlaysIn(page)
-  },
-  send: (page) => joinButton(page).tap(),
-  leave: (page) => backOutOf(page, '/scanning/result'),
-})
+const resultJoin = (path: string, who: RowUsers): Steps => {
+  const home = homeJoin(path, who)
+  return {
+    ...home,
+    open: async (page, u) => {
+      await home.open(page, u)
+      await systemBack(page)
+      await expect(page.getByTestId('common-activity-dialog')).toHaveCount(0)
+      await pushRoute(page, '/scanning/result', TABLET_BOX)
+      await expect(page.getByTestId('page-scan-result')).toBeVisible()
+      await expect(joinButton(page)).toBeVisible()
+      await overlaysIn(page)
+    },
+    leave: (page) => backOutOf(page, '/scanning/result'),
+  }
+}
 
 export const scanInviteSteps: Partial<Record<ActionName, Steps[]>> = {
   '扫药盒 → a box → its result → the drug-change question → 确定': [
@@ -146,13 +146,13 @@ export const scanInviteSteps: Partial<Record<ActionName, Steps[]>> = {
     },
   ],
   '扫药盒 → a box → its result → an invitation → 我要参与': [
-    resultJoin('/api/app/activity/tobrina/attendTobrinaGuardAct', popupUser(19822, '晚到扫码守护', 4, 'Tobrina')),
-    resultJoin('/api/app/activity/tobrina/agreeAttendAct', popupUser(19823, '晚到扫码邀请', 4, 'Tobrina')),
+    resultJoin('/api/app/activity/tobrina/attendTobrinaGuardAct', popupUsers(19822, 19813)),
+    resultJoin('/api/app/activity/tobrina/agreeAttendAct', popupUsers(19823, 19815)),
   ],
   '扫药盒 → a box of the care invitation → 我要参与': [
     {
       held: ['/api/app/activity/scanBox/boxJoinZelvaroDodu2025'],
-      who: { switch: careUser(19816), left: careUser(19817) },
+      who: { switch: CARE_USER, left: CARE_USER },
       open: (page) => openScanner(page),
       send: async (page) => {
         await scan(page, box('careInvite'))
@@ -195,10 +195,21 @@ export const scanInviteSteps: Partial<Record<ActionName, Steps[]>> = {
       leave: (page) => backOutOf(page, '/device/ik6/data'),
     },
   ],
-  "the home's popup queue, a pen popup's shown report": [popupCheck('/api/inkorSix/home/actInkorSinDrugPopStatusSave', popupUser(19818, '晚到笔弹窗上报', 1, 'Lumera'))],
+  "the home's popup queue, a pen popup's shown report": [{ ...popupCheck('/api/inkorSix/home/actInkorSinDrugPopStatusSave', popupUser(19818, 1, 'Lumera')), who: popupUsers(19818, 19827, 1, 'Lumera') }],
   '首页 → an invitation popup → 我要参与': [
-    homeJoin('/api/app/activity/tobrina/attendTobrinaGuardAct', popupUser(19819, '晚到守护参与', 4, 'Tobrina')),
-    homeJoin('/api/app/activity/tobrina/agreeAttendAct', popupUser(19820, '晚到邀请参与', 4, 'Tobrina')),
-    homeJoin('/api/app/activity/zelvaro2025/agreeAttendAct', popupUser(19821, '晚到周注射参与', 2, 'Zelvaro')),
+    // The guard campaign's expiry popup: its picture joins, and the popup closes as it is tapped.
+    {
+      ...homeJoin('/api/app/activity/tobrina/attendTobrinaGuardAct', popupUsers(19826, 19817)),
+      open: async (page) => {
+        await expect(page.getByTestId('activity-dialog-picture')).toBeVisible({ timeout: 45_000 })
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByTestId('activity-dialog-picture').tap(),
+      // The home stays under the page opened next.
+      leave: async () => undefined,
+    },
+    homeJoin('/api/app/activity/tobrina/attendTobrinaGuardAct', popupUsers(19819, 19828)),
+    homeJoin('/api/app/activity/tobrina/agreeAttendAct', popupUsers(19820, 19829)),
+    homeJoin('/api/app/activity/zelvaro2025/agreeAttendAct', popupUsers(19821, 19812, 2, 'Zelvaro')),
   ],
 }
