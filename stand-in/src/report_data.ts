@@ -53,12 +53,14 @@ CREATE TABLE IF NOT EXISTS blood_fat_records (
 export const MEAL_PERIODS = ['', '早餐', '早加餐', '午餐', '午加餐', '晚餐', '晚加餐', '睡前加餐']
 
 /**
- * The report's browser-test users (ids 12400–12409, and 19770–19789 for the ended-session table's records and
+ * The report's browser-test users (ids 12400–12409, and 19770–19789 and 19810–19811 for the ended-session table's records and
  * reports), each with the same seeded days.
  */
 export const REPORT_USERS = [
   ...[12400, 12401, 12402, 12403, 12404, 12405, 12406, 12407, 12408, 12409],
   ...Array.from({ length: 20 }, (_, i) => 19770 + i),
+  // The month table's delete and the pen page's drug list, their answers come late.
+  ...[19810, 19811],
 ].map((id, i) => ({ id, name: `138000${id}`, nickName: `报告用户${i + 1}`, token: `report-token-${id}` }))
 /** Users offered the report-viewing task (task 18): the report's own, and two who view it for the winter fair. */
 export const REPORT_TASK_USERS = new Set([12402, 19700, 19701])

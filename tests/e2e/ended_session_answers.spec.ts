@@ -43,6 +43,7 @@ import { deviceDrugSteps } from './ended_session/devices_drugs'
 import { accountMeSteps } from './ended_session/account_me'
 import { recordsReportsSteps } from './ended_session/records_reports'
 import { brandPopupUser, homeLoadSteps, homeLoadUser } from './ended_session/home_loads'
+import { scanInviteSteps } from './ended_session/scan_invites'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -54,7 +55,7 @@ import { brandPopupUser, homeLoadSteps, homeLoadUser } from './ended_session/hom
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps, ...homeLoadSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps, ...homeLoadSteps, ...scanInviteSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -456,6 +457,22 @@ const ROWS: Row[] = [
   { name: 'a tapped weekly-injection reminder → 确定', who: users(homeLoadUser(19864), homeLoadUser(19865)), actions: ['a tapped weekly-injection reminder → 确定'] },
   { name: '任务中心 → 注射打卡 → 去完成 → 打卡', who: users(homeLoadUser(19866), homeLoadUser(19867)), actions: ['任务中心 → 注射打卡 → 去完成 → 打卡'] },
   { name: "the home's popup queue: the weekly injection's checks held", who: users(brandPopupUser(19853), brandPopupUser(19853)), actions: ["the home's popup queue, the weekly injection's checks"] },
+  // the drug-box scan's popups, the pen page's drugs, the month table and the home's invitations
+  {
+    name: "扫药盒: a box's drug-change question → 确定, and the care invitation's 我要参与",
+    who: users(scanUser(19814), scanUser(19816)),
+    actions: ['扫药盒 → a box → its result → the drug-change question → 确定', '扫药盒 → a box of the care invitation → 我要参与'],
+  },
+  {
+    name: "血糖报告 → 图表 → a value's 删除, the pen page opened to bind, and the pen's doses moved to another drug",
+    who: users(seeded('report-token', 19810, '报告用户31'), seeded('report-token', 19811, '报告用户32')),
+    actions: ['血糖报告 → 图表 → a value held down → 确定', 'Inkor®6, opened to bind a pen', 'Inkor®6 → its doses read → 批量修改 → 去选择 → another drug'],
+  },
+  {
+    name: "the home's popup queue: a pen popup's shown report, and the invitations' 我要参与 on the home and on a box's result",
+    who: users(popupUser(19818), popupUser(19827)),
+    actions: ["the home's popup queue, a pen popup's shown report", '首页 → an invitation popup → 我要参与', '扫药盒 → a box → its result → an invitation → 我要参与'],
+  },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

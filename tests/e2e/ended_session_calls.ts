@@ -1912,6 +1912,68 @@ export const ACTIONS = [
     ],
     follows: 'the popup (the 2025 campaigns\' invitations, the month\'s magazine, the free-postage coupon, the recommended weekly card) with its shown report, else the next check of the queue',
   },
+  // the drug-box scan's popups, the pen page's drugs, the month table and the home's invitations
+  {
+    name: '扫药盒 → a box → its result → the drug-change question → 确定',
+    route: '/scanning/result',
+    reached: 'a daily-tablet box scanned for points by a user of another drug: the result page asks whether the drug changed',
+    calls: [c('AdherenceService.confirmMedicineChanged', '/api/app/user/notification/medicine/changed/19814')],
+    follows: 'its ring ends; the user\'s info read again, and the drug\'s edition switched to or the page the change unlocked a moment later, or the questionnaire; or the failure\'s message',
+  },
+  {
+    name: '扫药盒 → a box → its result → an invitation → 我要参与',
+    route: '/scanning/result',
+    reached: 'a daily-tablet box scanned for points by a daily-tablet user invited to its guard campaign or its earlier one: the invitation over the result page',
+    calls: [c('TobrinaApi.attendTobrinaGuardAct', '/api/app/activity/tobrina/attendTobrinaGuardAct'), c('TobrinaApi.agreeAttendAct', '/api/app/activity/tobrina/agreeAttendAct')],
+    follows: 'the invitation closed; a moment later, while the result page is open, the guard campaign\'s web page or the earlier campaign\'s page',
+  },
+  {
+    name: '扫药盒 → a box of the care invitation → 我要参与',
+    route: '/scanning',
+    reached: '首页 → 扫药盒, for a weekly-injection user, a box the care campaign invites to: its invitation over the scanner',
+    calls: [c('ActivityApi.attendZelvaroDodu2025', '/api/app/activity/scanBox/boxJoinZelvaroDodu2025')],
+    follows: 'the invitation closed; the campaign\'s page in the scanner\'s place, or the next join and the box\'s own scan',
+  },
+  {
+    name: '血糖报告 → 图表 → a value held down → 确定',
+    route: '/glucose/about',
+    reached: '首页 → 血糖报告 → 图表, a value of the month table held down',
+    calls: [c('GlucoseApi.glucoseDelete', '/api/app/glucose/delete')],
+    follows: 'the month table read again and the glucose changed event; "删除成功" and the report\'s records read again, or the answer\'s message',
+    then: ['/api/app/glucose/getUserManageDataByTime'],
+  },
+  {
+    name: 'Inkor®6, opened to bind a pen',
+    route: '/device/ik6',
+    reached: '用药计划 → the pen drug\'s plan → ⋯ → 绑定Inkor®6, or the pen campaign\'s 立即绑定',
+    calls: [c('DrugService.initDeviceSelectDrugConfig', '/api/app/drug/getDeviceSelectDrugConfig')],
+    follows: 'its ring ends; the first drug a pen may be bound to chosen, or the answer\'s message',
+  },
+  {
+    name: 'Inkor®6 → its doses read → 批量修改 → 去选择 → another drug',
+    route: '/device/ik6/data',
+    reached: '我的设备 → Inkor®6 (its sync), the pen held to the phone: on the review of its doses, some given with another drug',
+    calls: [c('DrugApi.updatePlanDrug', '/api/app/drug/updatePlanDrug')],
+    follows: 'its ring ends; the plans read again, the doses chosen moved to the new plan and drug and the notice of the change; or the answer\'s message',
+  },
+  {
+    name: "the home's popup queue, a pen popup's shown report",
+    route: '/home',
+    reached: 'the sign-in, which leads home, for a user with the pen campaign\'s weekly sync reminder due',
+    calls: [c('Inkor6Api.actInkorSinDrugPopStatusSave', '/api/inkorSix/home/actInkorSinDrugPopStatusSave')],
+    follows: 'the popup shown (the weekly sync reminder), and the queue goes on once it closes',
+  },
+  {
+    name: '首页 → an invitation popup → 我要参与',
+    route: '/home',
+    reached: 'the sign-in, which leads home, for a daily-tablet user invited to its guard campaign (or shown its expiry, whose picture joins) or to its earlier one, or a weekly-injection user invited to its 2025 campaign',
+    calls: [
+      c('TobrinaApi.attendTobrinaGuardAct', '/api/app/activity/tobrina/attendTobrinaGuardAct'),
+      c('TobrinaApi.agreeAttendAct', '/api/app/activity/tobrina/agreeAttendAct'),
+      c('ActivityApi.attendZelvaroScan2025', '/api/app/activity/zelvaro2025/agreeAttendAct'),
+    ],
+    follows: 'the invitation closed; a moment later the campaign\'s page, or its web page',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

@@ -41,6 +41,9 @@ export const DOSE_USERS = [
   // Their pen bound, found and unbound with the answer held.
   { id: 19718, name: '13800019718', nickName: '糖友小满', token: 'dose-token-19718' },
   { id: 19719, name: '13800019719', nickName: '糖友小乔', token: 'dose-token-19719' },
+  // The pen's doses given with another drug: the plan's drug change answered after a user switch or the page left.
+  { id: 19824, name: '13800019824', nickName: '糖友小甘', token: 'dose-token-19824' },
+  { id: 19825, name: '13800019825', nickName: '糖友小管', token: 'dose-token-19825' },
 ] as const
 
 /** The pen bound to each test user's insulin plan; its serial number is "IK6-" and the user id. */

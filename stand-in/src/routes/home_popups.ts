@@ -107,6 +107,19 @@ export const POPUP_USERS = [
       [19857, 2, 'Zelvaro', 'weeklyCard'],
     ] as const
   ).map(([id, clientType, theme, due]) => ({ id, name: `138000${id}`, nickName: `品牌弹窗${id - 19849}`, clientType, theme, due: [due] })),
+  // A pen popup's shown report held, and the invitations' joins held on the home and on a box's result page: each
+  // with a user for the run that signs out and one for the run that leaves (an answer turns the popup seen).
+  ...(
+    [
+      [19818, 19827, 'penSync', 1, 'Lumera'],
+      [19819, 19828, 'guardInvite', 4, 'Tobrina'],
+      [19820, 19829, 'invite', 4, 'Tobrina'],
+      [19821, 19812, 'zelvaroFirst', 2, 'Zelvaro'],
+      [19822, 19813, 'guardInvite', 4, 'Tobrina'],
+      [19823, 19815, 'invite', 4, 'Tobrina'],
+      [19826, 19817, 'guardExpire', 4, 'Tobrina'],
+    ] as const
+  ).flatMap(([a, b, due, clientType, theme]) => [a, b].map((id) => ({ id, name: `138000${id}`, nickName: `晚到参与${id - 19800}`, clientType, theme, due: [due] }))),
 ] as const
 
 /** Users for whom the points-system upgrade notice (a brand-home path) starts due. */

@@ -98,6 +98,10 @@ export const SCAN_USERS = [
   { id: 19717, clientType: 1, theme: 'Lumera' },
   { id: 19722, clientType: 2, theme: 'Zelvaro' },
   { id: 19723, clientType: 2, theme: 'Zelvaro' },
+  // A box's result page asking about the drug change of a notice of his own (its id is the user's), and the care
+  // campaign's invitation joined from the scanner (each box scanned is new: both runs of the row share them).
+  { id: 19814, clientType: 1, theme: 'Lumera', notice: true },
+  { id: 19816, clientType: 2, theme: 'Zelvaro' },
 ].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `扫码糖友${u.id - 12900}`, token: `scan-token-${u.id}` }))
 
 const SCHEMA = `
@@ -126,6 +130,7 @@ function seedUsers(db: Db, nowMs: number): void {
       if (insertUser.run(u.id, u.name, u.nickName, u.name, u.clientType, u.theme, JSON.stringify([u.theme])).changes === 0) continue
       insertToken.run(u.token, u.id)
       if ('usedUp' in u) finishScanBoxTask(db, u.id, nowMs, 4)
+      if ('notice' in u) addNotice(db, { id: u.id, userId: u.id, medicineName: 'Tobrina', product: 'Cadrix 口服片', createdAt: nowMs, answer: 'switch' })
     }
   })()
 }
@@ -290,6 +295,21 @@ const drugBox: RouteFile = (ctx) => {
         db.transaction(() => {
           db.prepare('DELETE FROM task_finish WHERE user_id = ? AND task_id = ?').run(user.id, SCAN_TASK_ID)
           db.prepare('DELETE FROM magazine_skips WHERE user_id = ?').run(user.id)
+        })()
+        return ok(null)
+      },
+    })
+    // Tests: the user's own drug-change notice not yet answered, and the edition he had before its answer switched it.
+    route(ctx, {
+      method: 'POST',
+      url: '/api/app/test/medicine-change-reset',
+      body: none(),
+      handler: ({ user }) => {
+        const u = scanUser(user.id)
+        if (!u || !('notice' in u)) return fail('E404', '没有药品变更通知')
+        db.transaction(() => {
+          db.prepare('UPDATE medicine_change_notices SET confirmed = 0 WHERE id = ? AND user_id = ?').run(u.id, u.id)
+          db.prepare('UPDATE users SET client_type = ?, theme = ? WHERE id = ?').run(u.clientType, u.theme, u.id)
         })()
         return ok(null)
       },

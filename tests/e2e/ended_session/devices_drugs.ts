@@ -42,7 +42,7 @@ interface Plan {
 const TABLET = 104
 const INSULIN = 101
 
-async function planOf(page: Page, who: TestUser, drugId: number): Promise<Plan> {
+export async function planOf(page: Page, who: TestUser, drugId: number): Promise<Plan> {
   const plans = (await api(page, who.token, '/api/app/drug/getUserDrugPlan?remindStatus=-1')).data as Plan[]
   return plans.find((p) => p.drugId === drugId)!
 }
@@ -54,7 +54,7 @@ async function remindOn(page: Page, who: TestUser): Promise<void> {
 }
 
 /** The seed's pen back on the insulin plan (a run before may have unbound it). */
-async function penBound(page: Page, who: TestUser): Promise<void> {
+export async function penBound(page: Page, who: TestUser): Promise<void> {
   const plan = await planOf(page, who, INSULIN)
   if (plan.deviceBindId >= 1) return
   await api(page, who.token, '/api/app/drug/drugPlanBingDevice', { deviceSn: JSON.stringify({ SN: `IK6-${who.userid}`, SID: '38' }), id: plan.id })
@@ -69,7 +69,7 @@ const holdPen = (page: Page, who: TestUser, fresh = false) =>
   page.evaluate((p) => window.__app!.device.holdPen(p), fresh ? { serialNumber: `IK6-N${who.userid}`, systemId: 39 } : { serialNumber: `IK6-${who.userid}`, systemId: 38 })
 
 /** The seed's pen taken off the insulin plan (a run before may have bound it again). */
-async function penUnbound(page: Page, who: TestUser): Promise<void> {
+export async function penUnbound(page: Page, who: TestUser): Promise<void> {
   const plan = await planOf(page, who, INSULIN)
   if (plan.deviceBindId >= 1) await api(page, who.token, '/api/app/device/unbindDevice', { deviceSn: penSn(who), deviceType: 1, deleteDrugPlan: 0 })
 }
@@ -98,17 +98,17 @@ const CAMPAIGN = { none: '00', melgar: '01', cxCourtyard: '02', harmel: '03', gl
 const magazineBox = () => `22000${String(Date.now()).slice(-12)}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`
 
 /** A box of the pen insulin, for the campaign (with the reason the others refuse it); a code of its own each run, since a box is used once. */
-const box = (campaign: keyof typeof CAMPAIGN, reason = '0') => `10${CAMPAIGN[campaign]}${reason}${String(Date.now()).slice(-12)}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`
+export const box = (campaign: keyof typeof CAMPAIGN, reason = '0') => `10${CAMPAIGN[campaign]}${reason}${String(Date.now()).slice(-12)}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`
 
 /** The scanner, the camera allowed; `preset` is the campaign whose 去扫药盒 opened it. */
-async function openScanner(page: Page, preset?: string): Promise<void> {
+export async function openScanner(page: Page, preset?: string): Promise<void> {
   await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
   await openCampaign(page, '/scanning', { forChangeMed: '1', ...(preset ? { fromScanBoxActivity: preset } : {}) }, 'page-scanning')
   await expect(page.getByTestId('page-scanning').last().getByTestId('scanner-camera')).toBeVisible()
 }
 
 /** Holds the code in front of the camera once the scanner takes codes. */
-async function scan(page: Page, code: string): Promise<void> {
+export async function scan(page: Page, code: string): Promise<void> {
   await expect.poll(() => page.evaluate((t) => window.__app!.scanner.emit(t), code)).toBe(true)
 }
 
@@ -122,7 +122,7 @@ const joinStep = (path: string, campaign: keyof typeof CAMPAIGN): Steps => ({
 const SCAN_BOX = '/api/app/activity/scanBox/'
 
 /** A daily-tablet box's points, as the scanner hands them to its result page. */
-const TABLET_BOX = { result: true, category: 5, medicineName: 'Cadrix', integral: 50, baseIntegral: 50, growValue: 20, isInkor6: false, medicineChanged: false, medicineAgeLimitPass: true, boxStatus: 0 }
+export const TABLET_BOX = { result: true, category: 5, medicineName: 'Cadrix', integral: 50, baseIntegral: 50, growValue: 20, isInkor6: false, medicineChanged: false, medicineAgeLimitPass: true, boxStatus: 0 }
 const openResult = (page: Page) => pushRoute(page, '/scanning/result', TABLET_BOX)
 
 export const deviceDrugSteps: Partial<Record<ActionName, Steps[]>> = {

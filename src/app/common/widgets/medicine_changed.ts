@@ -113,6 +113,9 @@ export const MedicineChanged = {
   },
 
   async confirmMedicine(notice: UserMedicineChangeNotificationDTO, changed: boolean): Promise<void> {
+    // Left while the answer was on its way (the ring does not stop the back), nothing of it comes over the
+    // page the person went to: no message, no switch of the edition (which would rebuild the pages), no page.
+    const onPage = AppRouter.stillOnPage()
     const ring = Loading.show('提交中...')
     let result: UserConfirmMedicineChangeResultDTO | null
     try {
@@ -120,21 +123,23 @@ export const MedicineChanged = {
     } catch (err) {
       await Loading.dismiss(ring)
       if (!(err instanceof VIMOError)) throw err
-      void VIMOLoading.showError(err.message)
+      if (onPage()) void VIMOLoading.showError(err.message)
       return
     }
     await Loading.dismiss(ring)
     if (!result) {
-      void VIMOLoading.showError('提交失败，请重试!')
+      if (onPage()) void VIMOLoading.showError('提交失败，请重试!')
       return
     }
     // A refusal leads nowhere, whatever the answer holds.
     if (!changed) return
     if (result.status) {
+      // The user's own drug changed: his info is read again wherever he is.
       void UserInfoUtils.getUserInfo(UserInfoType.refresh)
-      await MedicineChanged.handleTrainings(result, targetOf(notice.medicineName))
+      if (onPage()) await MedicineChanged.handleTrainings(result, targetOf(notice.medicineName))
       return
     }
+    if (!onPage()) return
     const complete = result.completeResult
     if (complete && !complete.status) return
     void AppRouter.push(QUESTIONNAIRE, {

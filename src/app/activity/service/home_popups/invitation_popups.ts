@@ -15,7 +15,11 @@ export const REFUSE_TEXT = '以后再说'
 export const TOBRINA_TIP = '您可在Cadrix版本【我的】-【活动中心】查看并参与此活动'
 export const ZELVARO_TIP = '您可在Lumera版本【我的】-【活动中心】查看并参与此活动'
 export const TIP_BUTTON = '我知道了'
-/** Between the join answer and the campaign page. */
+/**
+ * Between the join answer and the campaign page. A popup left (closed by back) while its join was on
+ * its way opens nothing over the page the person went to: each join asks whether the page it came
+ * over is still on top.
+ */
 export const TOBRINA_JOIN_DELAY_MS = 500
 export const ZELVARO_JOIN_DELAY_MS = 200
 
@@ -31,9 +35,9 @@ async function joinGuard(): Promise<JsonObject | undefined> {
   return answerData(await TobrinaApi.attendTobrinaGuardAct())
 }
 
-function openGuardPage(answer: JsonObject | undefined): void {
+function openGuardPage(answer: JsonObject | undefined, onPage: () => boolean): void {
   if (!answer) return
-  void openCampaignWeb(answer.openUrl, { actType: paramText(answer.actType), stage: paramText(answer.actStage) }, TOBRINA_JOIN_DELAY_MS)
+  void openCampaignWeb(answer.openUrl, { actType: paramText(answer.actType), stage: paramText(answer.actStage) }, TOBRINA_JOIN_DELAY_MS, onPage)
 }
 
 /** The guard campaign's expiry popup: with `openActType` it offers joining and refusing; without, its picture joins. */
@@ -53,9 +57,10 @@ export async function showTobrinaGuardExpirePopup(): Promise<boolean> {
         }
       : undefined,
     onJoin: async (close) => {
+      const onPage = AppRouter.stillOnPage()
       close()
       await updateTipStatus(actType, actStage, tipType)
-      openGuardPage(await joinGuard())
+      openGuardPage(await joinGuard(), onPage)
     },
   })
   return true
@@ -75,10 +80,11 @@ export async function showTobrinaGuardInvitePopup(request: () => Promise<JsonRes
       void TobrinaApi.refuseAttendAct(actType)
     },
     onJoin: async (close) => {
+      const onPage = AppRouter.stillOnPage()
       void ActivityApi.updateScan2025InviteTip(actType)
       const answer = await joinGuard()
       close()
-      openGuardPage(answer)
+      openGuardPage(answer, onPage)
     },
   })
   return true
@@ -99,12 +105,14 @@ export async function checkInviteUserPopup(opts: { priority?: number } = {}): Pr
     priority: opts.priority ?? 5,
     onRefuse: () => void TobrinaApi.refuseAttendAct(actType),
     onJoin: async (close) => {
+      const onPage = AppRouter.stillOnPage()
       void ActivityApi.updateScan2025InviteTip(actType)
       const res = await TobrinaApi.agreeAttendAct(actType)
       close()
       const answer = answerData(res)
       if (!answer) return
       await sessionDelay(TOBRINA_JOIN_DELAY_MS)
+      if (!onPage()) return
       void AppRouter.push('/activity/tobrinaActivity/home', {
         parameters: { actType: String(actType), stage: String(actStage), costScore: paramText(answer.costScore) },
       })
@@ -130,10 +138,11 @@ export async function showZelvaro2025Invite(request: () => Promise<JsonResponse>
       void ActivityApi.updateScan2025InviteTip(actType)
     },
     onJoin: async (close) => {
+      const onPage = AppRouter.stillOnPage()
       await ActivityApi.updateScan2025InviteTip(actType)
       const answer = answerData(await ActivityApi.attendZelvaroScan2025(actType))
       close()
-      if (answer) void openCampaignWeb(answer.openUrl, undefined, ZELVARO_JOIN_DELAY_MS)
+      if (answer) void openCampaignWeb(answer.openUrl, undefined, ZELVARO_JOIN_DELAY_MS, onPage)
     },
   })
   return true

@@ -33,8 +33,12 @@ export async function dueData(request: () => Promise<JsonResponse>, due: (d: Jso
 export const isOne = (key: string) => (d: JsonObject) => numberOf(d[key]) === 1
 export const isNotTwo = (key: string) => (d: JsonObject) => numberOf(d[key]) !== 2
 
-/** Opens a server-given campaign page in the web container, `ms` later, when the campaign host rule lets it. */
-export async function openCampaignWeb(url: unknown, parameters: Record<string, string> | undefined, ms: number): Promise<void> {
+/**
+ * Opens a server-given campaign page in the web container, `ms` later, when the campaign host rule lets it,
+ * and only while `onPage` holds (the page it was asked from is still on top).
+ */
+export async function openCampaignWeb(url: unknown, parameters: Record<string, string> | undefined, ms: number, onPage: () => boolean = () => true): Promise<void> {
   await sessionDelay(ms)
+  if (!onPage()) return
   openCheckedCampaignWeb(typeof url === 'string' ? url : '', parameters)
 }
