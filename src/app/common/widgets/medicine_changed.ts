@@ -1,7 +1,8 @@
-import { sessionTimeout } from '@/framework/session/session_ticket'
+import { onSessionEnd, sessionTimeout } from '@/framework/session/session_ticket'
 import { ClientType } from '@/config/client_type'
 import { AppContext } from '@/app/common/context/app_context'
 import { VIMOError } from '@/framework/exception/vimo_error'
+import { Get } from '@/framework/di/container'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { Log } from '@/framework/utils/log'
 import { addCopyRightSymbol } from '@/framework/utils/text_utils'
@@ -16,6 +17,10 @@ import { ClientUtils } from '@/app/user/utils/client_utils'
 
 /** Read (and removed) by the home popup queue: a confirmed change stops it. */
 export const MEDICINE_CHANGE_CONFIRM = 'medicine_change_confirm'
+// A change this user confirmed stops his own home popups, never the next user's.
+onSessionEnd(() => {
+  if (Get.isRegistered(KeyValueStorage)) void KeyValueStorage.to.remove(MEDICINE_CHANGE_CONFIRM)
+})
 /** The dialog's route name: the notification checks and the popup queue see it is on screen. */
 export const MEDICINE_CHANGED_ROUTE = '/user/medicine-changed'
 const QUESTIONNAIRE = '/user/personal-guide/zelvaro'
@@ -113,6 +118,8 @@ export const MedicineChanged = {
   },
 
   async confirmMedicine(notice: UserMedicineChangeNotificationDTO, changed: boolean): Promise<void> {
+    // Asked once the question has closed: what the answer opens or tells goes only over the page it was asked on.
+    const onPage = AppRouter.stillOnPage()
     const ring = Loading.show('提交中...')
     let result: UserConfirmMedicineChangeResultDTO | null
     try {
@@ -120,33 +127,38 @@ export const MedicineChanged = {
     } catch (err) {
       await Loading.dismiss(ring)
       if (!(err instanceof VIMOError)) throw err
-      void VIMOLoading.showError(err.message)
+      if (onPage()) void VIMOLoading.showError(err.message)
       return
     }
     await Loading.dismiss(ring)
     if (!result) {
-      void VIMOLoading.showError('提交失败，请重试!')
+      if (onPage()) void VIMOLoading.showError('提交失败，请重试!')
       return
     }
     // A refusal leads nowhere, whatever the answer holds.
     if (!changed) return
     if (result.status) {
       void UserInfoUtils.getUserInfo(UserInfoType.refresh)
-      await MedicineChanged.handleTrainings(result, targetOf(notice.medicineName))
+      await MedicineChanged.handleTrainings(result, targetOf(notice.medicineName), onPage)
       return
     }
     const complete = result.completeResult
-    if (complete && !complete.status) return
+    if ((complete && !complete.status) || !onPage()) return
     void AppRouter.push(QUESTIONNAIRE, {
       parameters: { forChangeMed: '1', medicineName: notice.medicineName, productName: notice.medicineProductName, changeId: String(notice.id) },
       arguments: result,
     })
   },
 
-  /** Opens what the change unlocked, else switches to the drug's edition; answers whether it led anywhere. */
-  async handleTrainings(result: UserConfirmMedicineChangeResultDTO, target: ClientType): Promise<boolean> {
+  /**
+   * Opens what the change unlocked (while `onPage` holds), else switches to the drug's edition;
+   * answers whether it led anywhere.
+   */
+  async handleTrainings(result: UserConfirmMedicineChangeResultDTO, target: ClientType, onPage: () => boolean = () => true): Promise<boolean> {
     if (unlockedSomething(result.record)) {
-      sessionTimeout(() => void AppRouter.push(UNLOCKED, { arguments: result, parameters: { clientType: String(target.clientType) } }), UNLOCKED_DELAY_MS)
+      sessionTimeout(() => {
+        if (onPage()) void AppRouter.push(UNLOCKED, { arguments: result, parameters: { clientType: String(target.clientType) } })
+      }, UNLOCKED_DELAY_MS)
       return true
     }
     const own: Partial<Record<string, string>> = { [ClientType.tobrina.name]: 'Tobrina', [ClientType.quelda.name]: 'Quelda', [ClientType.melgar.name]: 'Melgar' }
