@@ -441,6 +441,7 @@ const ROWS: Row[] = [
   { name: "首页: a lowered level's dialog → 查看会员手册", who: users(memberPointsUser(19832), memberPointsUser(19833)), actions: ["首页 → a lowered level's dialog → 查看会员手册"] },
   { name: '用药: a drug change notice → 去变更', who: users(memberPointsUser(19834), memberPointsUser(19835)), actions: ['用药 → a drug change notice → 去变更'] },
   { name: "首页: the member day's tip and the gift tab's badge, held at the sign-in", who: users(memberPointsUser(19836), memberPointsUser(19837)), actions: ["首页 → the member day's tip and the gift tab's badge"] },
+  { name: '首页: the level change check, held at the sign-in', who: users(memberPointsUser(19840), memberPointsUser(19841)), actions: ['首页 → the level change check'] },
   { name: "消息中心: its last unread count", who: users(memberPointsUser(19838), memberPointsUser(19839)), actions: ['消息中心 → its last unread count'] },
 ]
 

@@ -1850,6 +1850,13 @@ export const ACTIONS = [
     follows: "the home's load goes on to the member-day check (the day stored, its dialog queued); the gift tab's coupon badge, or the failure's message",
   },
   {
+    name: "首页 → the level change check",
+    route: '/home',
+    reached: 'any sign-in, for a user whose level changed',
+    calls: [c('AdherenceService.checkMemberLevelUpgrade', '/api/app/userMember/memberUpdateTip')],
+    follows: "the level change dialog queued for the home's first tab (once shown, the change reported seen when it closes)",
+  },
+  {
     name: '消息中心 → its last unread count',
     route: '/message/center',
     reached: '糖友圈 → 消息',

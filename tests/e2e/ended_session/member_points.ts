@@ -90,6 +90,17 @@ export const memberPointsSteps: Partial<Record<ActionName, Steps[]>> = {
       leave: async () => undefined,
     },
   ],
+  '首页 → the level change check': [
+    {
+      // The home's load and its popup queue both ask: the first is held, the other may show the dialog before the switch.
+      held: ['/api/app/userMember/memberUpdateTip'],
+      before: (page, who) => postAs(page, who, '/api/app/test/member-tip-due'),
+      atSignIn: true,
+      open: async () => undefined,
+      send: async () => undefined,
+      leave: async () => undefined,
+    },
+  ],
   '消息中心 → its last unread count': [
     {
       held: ['/prod-api/sugarFriendsCircle/getTotalNumUnReadSystemMsg'],
