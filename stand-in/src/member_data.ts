@@ -1,6 +1,7 @@
 import type { Db } from './db.js'
 import { DEFAULT_HEALTH_INFO, ensureUserTables } from './routes/user_account.js'
 import { MEMBER_DAY } from './rules.js'
+import { addNotice } from './medicine_change_data.js'
 
 /** A right of a growth level; its blanks mark where the app breaks the caption. */
 export interface LevelRight {
@@ -100,7 +101,21 @@ export const LEVEL_TIPS: Record<number, { tipLevelState: number; valueList: { te
   16507: { tipLevelState: 1, valueList: [{ text: '升级奖励', num: 200 }], isShowMonthAct: 0 },
   16503: { tipLevelState: 2, valueList: [], isShowMonthAct: 0 },
   16504: { tipLevelState: 3, valueList: [], isShowMonthAct: 0 },
+  // The ended-session table's users of a lowered level: its dialog's button opens the member rules.
+  19832: { tipLevelState: 2, valueList: [], isShowMonthAct: 0 },
+  19833: { tipLevelState: 2, valueList: [], isShowMonthAct: 0 },
+  19840: { tipLevelState: 1, valueList: [{ text: '升级奖励', num: 200 }], isShowMonthAct: 0 },
+  19841: { tipLevelState: 1, valueList: [{ text: '升级奖励', num: 200 }], isShowMonthAct: 0 },
 }
+
+/**
+ * Users of the browser tests whose member, points and message answers come after they signed out or
+ * left the page ("member-points-token-" and the id, 19830–19849): a pair for each row of the
+ * ended-session table. 19834–19835 have a drug change notice that unlocks a course.
+ */
+export const MEMBER_POINTS_USERS = Array.from({ length: 20 }, (_, i) => 19830 + i)
+export const memberPointsToken = (id: number) => `member-points-token-${id}`
+export const MEMBER_POINTS_NOTICE_USERS = [19834, 19835]
 
 /** Users with a device-entry tip. */
 export const DEVICE_TIP_USERS = new Set([16501, 16506])
@@ -118,6 +133,18 @@ export function seedMemberUsers(db: Db): void {
       const name = `13800${u.id}`
       if (insertUser.run({ ...u, name, usedDrugs: JSON.stringify(u.usedDrugs) }).changes > 0) insertToken.run(memberToken(u.id), u.id)
     }
+  })()
+  const insertPlain = db.prepare(
+    `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
+     VALUES (?, ?, ?, ?, 1, 'Lumera', '["Lumera"]', 500, 2, 600, 30)`,
+  )
+  db.transaction(() => {
+    for (const id of MEMBER_POINTS_USERS) {
+      const name = `138000${id}`
+      if (insertPlain.run(id, name, `会员米粒${id - 19829}`, name).changes > 0) insertToken.run(memberPointsToken(id), id)
+    }
+    // Their ids end alike (198340, 298340): a test holds the confirmation of either by one path.
+    for (const userId of MEMBER_POINTS_NOTICE_USERS) addNotice(db, { id: (userId - 19833) * 100_000 + 98340, userId, medicineName: 'Quelda', product: 'Quelda 周制剂', createdAt: Date.parse('2026-12-20T10:00:00+08:00'), answer: 'record' })
   })()
   // 三药同行 has given no birth date: the versions closed to minors refuse it.
   ensureUserTables(db)

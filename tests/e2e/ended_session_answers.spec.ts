@@ -44,6 +44,7 @@ import { accountMeSteps } from './ended_session/account_me'
 import { recordsReportsSteps } from './ended_session/records_reports'
 import { brandPopupUser, homeLoadSteps, homeLoadUser } from './ended_session/home_loads'
 import { scanInviteSteps } from './ended_session/scan_invites'
+import { memberPointsSteps } from './ended_session/member_points'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -55,7 +56,7 @@ import { scanInviteSteps } from './ended_session/scan_invites'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps, ...homeLoadSteps, ...scanInviteSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps, ...homeLoadSteps, ...scanInviteSteps, ...memberPointsSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -90,6 +91,7 @@ const scanUser = (id: number) => seeded('scan-token', id, `扫码糖友${id - 12
 const syncUser = (id: number) => seeded('hwsync-token', id, `同步用户${id - 13100}`)
 const meTabUser = (id: number) => seeded('me-tab-token', id, `我的页糖友${id - 19729}`)
 const guideUser = (id: number): TestUser => ({ userid: id, token: `profile-token-${id}`, name: `138001${id}`, nickName: '晚到建档' })
+const memberPointsUser = (id: number) => seeded('member-points-token', id, `会员米粒${id - 19829}`)
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
 interface Row {
@@ -473,6 +475,13 @@ const ROWS: Row[] = [
     who: users(popupUser(19818), popupUser(19827)),
     actions: ["the home's popup queue, a pen popup's shown report", '首页 → an invitation popup → 我要参与', '扫药盒 → a box → its result → an invitation → 我要参与'],
   },
+  // the member level, the Me tab's loads, the home's member tips, a drug change and the message centre
+  { name: "我的: the Me tab's level, profile and coupon loads", who: users(memberPointsUser(19830), memberPointsUser(19831)), actions: ['我的'] },
+  { name: "首页: a lowered level's dialog → 查看会员手册", who: users(memberPointsUser(19832), memberPointsUser(19833)), actions: ["首页 → a lowered level's dialog → 查看会员手册"] },
+  { name: '用药: a drug change notice → 去变更', who: users(memberPointsUser(19834), memberPointsUser(19835)), actions: ['用药 → a drug change notice → 去变更'] },
+  { name: "首页: the member day's tip and the gift tab's badge, held at the sign-in", who: users(memberPointsUser(19836), memberPointsUser(19837)), actions: ["首页 → the member day's tip and the gift tab's badge"] },
+  { name: '首页: the level change check, held at the sign-in', who: users(memberPointsUser(19840), memberPointsUser(19841)), actions: ['首页 → the level change check'] },
+  { name: "消息中心: its last unread count", who: users(memberPointsUser(19838), memberPointsUser(19839)), actions: ['消息中心 → its last unread count'] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

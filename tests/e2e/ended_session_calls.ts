@@ -1974,6 +1974,54 @@ export const ACTIONS = [
     ],
     follows: 'the invitation closed; a moment later the campaign\'s page, or its web page',
   },
+  // The member level, the Me tab's loads, the home's member tips and badge, a drug change, the message centre's counts.
+  {
+    name: '我的',
+    route: '/home',
+    reached: "the home's 我的 tab",
+    calls: [
+      c('UserService.getMemberCurrentLevel', '/api/app/userMember/currentLevel'),
+      c('UserService.getUserBaseInfo', '/api/app/user/baseInfo'),
+      c('GiftService.getShopCouponData', '/api/app/shop/getShopCouponData'),
+    ],
+    follows: "the level kept on the phone and drawn, then the coupons and the notice; the user's name, picture, level and days kept with the user; a failed coupon load's message",
+  },
+  {
+    name: "首页 → a lowered level's dialog → 查看会员手册",
+    route: '/home',
+    reached: "the home's first tab, for a user whose level was lowered: its dialog",
+    calls: [c('UserLevelDialogs.onClick', '/api/app/userMember/getMemberRuleItem')],
+    follows: 'the member rules of the user\'s edition in the web container, or "当前网络不佳，请检查网络"',
+  },
+  {
+    name: '用药 → a drug change notice → 去变更',
+    route: '/user/drug-index',
+    reached: '我的 → 我的用药, or the home\'s 用药, for a user with a notice of a scanned drug: its question',
+    // The seeded notices of the row's two users (198340, 298340) end alike: one path holds either.
+    calls: [c('AdherenceService.confirmMedicineChanged', '/api/app/user/notification/medicine/changed/98340')],
+    follows: 'its ring ends; the drug summary asked again and, a moment later, the page of what the change unlocked; or the questionnaire; or the failure\'s message',
+  },
+  {
+    name: "首页 → the member day's tip and the gift tab's badge",
+    route: '/home',
+    reached: 'any sign-in',
+    calls: [c('TaskService.loadMemberDayTip', '/api/app/userMember/memberDayTip'), c('GiftService.showCouponBadge', '/api/app/shop/getShopCouponData')],
+    follows: "the home's load goes on to the member-day check (the day stored, its dialog queued); the gift tab's coupon badge, or the failure's message",
+  },
+  {
+    name: "首页 → the level change check",
+    route: '/home',
+    reached: 'any sign-in, for a user whose level changed',
+    calls: [c('AdherenceService.checkMemberLevelUpgrade', '/api/app/userMember/memberUpdateTip')],
+    follows: "the level change dialog queued for the home's first tab (once shown, the change reported seen when it closes)",
+  },
+  {
+    name: '消息中心 → its last unread count',
+    route: '/message/center',
+    reached: '糖友圈 → 消息',
+    calls: [c('SugarFriendsCircleApi.getTotalNumUnReadSystemMsg', '/prod-api/sugarFriendsCircle/getTotalNumUnReadSystemMsg')],
+    follows: "the system tab's count, or the failure's message",
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

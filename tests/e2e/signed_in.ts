@@ -28,16 +28,19 @@ export async function signIn(page: Page, user: TestUser): Promise<void> {
   await page.evaluate(() => {
     const seen: string[] = []
     ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    // Each toast is an element of its own: a toast of the same text as the one before it is noted again.
+    const noted = new WeakMap<Element, string>()
     new MutationObserver(() => {
       for (const el of document.querySelectorAll('.vimo-loading-status')) {
         const text = el.textContent?.trim() ?? ''
-        if (text && seen.at(-1) !== text) seen.push(text)
+        if (text && noted.get(el) !== text) seen.push(text)
+        noted.set(el, text)
       }
     }).observe(document.body, { subtree: true, childList: true, characterData: true })
   })
 }
 
-/** Every toast text shown since the sign-in, in order. */
+/** The text of every toast shown since the sign-in, in order, one for each toast. */
 export const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 
 /** Pushes a route; its result lands in `window.__routeResult` ('open' while the page is open). */

@@ -5,6 +5,7 @@ import { id, none, obj, ms, text } from '../schema.js'
 import { idempotency } from '../idempotency.js'
 import { DEMO_USER } from '../seed.js'
 import { openIdOf } from '../community_data.js'
+import { ensureNoticeTable } from '../medicine_change_data.js'
 
 /**
  * Paths for the client's tests only (they exist with "--test-paths"): the
@@ -64,6 +65,17 @@ const testPaths: RouteFile = (ctx) => {
     handler: ({ user }) => {
       tipsMadeDue.add(user.id)
       ctx.db.prepare("DELETE FROM member_tip_seen WHERE user_id = ? AND key = 'memberUpdateTip'").run(user.id)
+      return ok(null)
+    },
+  })
+  // A test that answered its user's drug change notices asks them again.
+  route(ctx, {
+    method: 'POST',
+    url: '/api/app/test/medicine-notices-reset',
+    body: none(),
+    handler: ({ user }) => {
+      ensureNoticeTable(ctx.db)
+      ctx.db.prepare('UPDATE medicine_change_notices SET confirmed = 0 WHERE user_id = ?').run(user.id)
       return ok(null)
     },
   })

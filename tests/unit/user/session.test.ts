@@ -609,6 +609,21 @@ describe('answers of a session that has ended', () => {
     }
   })
 
+  it('asks for the consent notice once in a session, whatever the session before it armed', async () => {
+    let asked = 0
+    HttpClient.instance.axios.interceptors.request.use((config) => {
+      if ((config.url ?? '').startsWith('/api/app/user/get-new-privacy-status')) asked++
+      return config
+    })
+    await signIn(userA())
+    // Signed out and another user in before the first user's check was due.
+    await env.service.logout()
+    await signIn(userB())
+    await new Promise((r) => setTimeout(r, 4500))
+    await settle()
+    expect(asked).toBe(1)
+  }, 10_000)
+
   it('empties the profile at sign-out and at every sign-in', async () => {
     await signIn(userA())
     env.service.userInfo.value = UserInfoDTO.fromJson(profile)

@@ -136,7 +136,7 @@ export const MedicineChanged = {
     if (result.status) {
       // The user's own drug changed: his info is read again wherever he is.
       void UserInfoUtils.getUserInfo(UserInfoType.refresh)
-      if (onPage()) await MedicineChanged.handleTrainings(result, targetOf(notice.medicineName))
+      if (onPage()) await MedicineChanged.handleTrainings(result, targetOf(notice.medicineName), onPage)
       return
     }
     if (!onPage()) return
@@ -148,10 +148,15 @@ export const MedicineChanged = {
     })
   },
 
-  /** Opens what the change unlocked, else switches to the drug's edition; answers whether it led anywhere. */
-  async handleTrainings(result: UserConfirmMedicineChangeResultDTO, target: ClientType): Promise<boolean> {
+  /**
+   * Opens what the change unlocked (while `onPage` holds), else switches to the drug's edition;
+   * answers whether it led anywhere.
+   */
+  async handleTrainings(result: UserConfirmMedicineChangeResultDTO, target: ClientType, onPage: () => boolean = () => true): Promise<boolean> {
     if (unlockedSomething(result.record)) {
-      sessionTimeout(() => void AppRouter.push(UNLOCKED, { arguments: result, parameters: { clientType: String(target.clientType) } }), UNLOCKED_DELAY_MS)
+      sessionTimeout(() => {
+        if (onPage()) void AppRouter.push(UNLOCKED, { arguments: result, parameters: { clientType: String(target.clientType) } })
+      }, UNLOCKED_DELAY_MS)
       return true
     }
     const own: Partial<Record<string, string>> = { [ClientType.tobrina.name]: 'Tobrina', [ClientType.quelda.name]: 'Quelda', [ClientType.melgar.name]: 'Melgar' }

@@ -5,7 +5,7 @@ import { AppConfig } from '@/framework/service/app_config'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { PushService } from '@/framework/service/push_service'
-import { SessionTicket, beginSession, setSessionEnding } from '@/framework/session/session_ticket'
+import { SessionTicket, beginSession, sessionTimeout, setSessionEnding } from '@/framework/session/session_ticket'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { parseJson, type JsonObject } from '@/framework/network/json'
@@ -81,7 +81,8 @@ export class UserService {
     if (e.user.token === '') return
     this.getUserBaseInfo().catch((err: unknown) => Log.e('getUserBaseInfo error', err))
     this.getUserInfo().catch((err: unknown) => Log.e('getUserInfo error', err))
-    setTimeout(() => void checkPrivacyUpdate().catch((err: unknown) => Log.e('checkPrivacyUpdate error', err)), PRIVACY_CHECK_DELAY_MS)
+    // A session's own timer: signed out before it runs, it checks nothing in the next user's session.
+    sessionTimeout(() => void checkPrivacyUpdate().catch((err: unknown) => Log.e('checkPrivacyUpdate error', err)), PRIVACY_CHECK_DELAY_MS)
   }
 
   /** Stores a profile unequal to the current one, then runs the age gate. */

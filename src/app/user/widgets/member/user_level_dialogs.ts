@@ -70,12 +70,15 @@ export const UserLevelDialogs = {
 
   /** A button of a dialog: closes it, reports the change seen, and for a downgrade opens the member rules. */
   async onClick(tipLevelState: number): Promise<void> {
+    // The rules open, or their failure is told, only over the page the dialog stood on.
+    const onPage = AppRouter.stillOnPage()
     AppRouter.back()
     markShown()
     open = false
     if (tipLevelState !== 2) return
     try {
       const res = await FirstApi.getMemberRuleItem()
+      if (!onPage()) return
       const data = res.successful ? res.dataMap : undefined
       if (!data) {
         void VIMOLoading.showToast('当前网络不佳，请检查网络')
