@@ -38,8 +38,9 @@ export interface TabPageEntry {
   preload?: () => Promise<{ default: Component }>
   /**
    * The page is first built in a task after the frame that shows the tap, not in the tap's own: for a
-   * tab whose first screen waits on its loads, not on its build. (The Me tab's parts come one frame
-   * after another from its build: built later, its content came later.)
+   * tab whose first screen waits on its loads, not on its build. Its logic, and with it those loads,
+   * still starts in the tap's task. (The Me tab's parts come one frame after another from its build:
+   * built later, its content came later.)
    */
   buildAfterTapFrame?: boolean
 }
