@@ -69,6 +69,57 @@ describe('two-stage page', () => {
     expect(s.taskTip.value).toBe('完成3个任务可获得奖品')
   })
 
+  it('drops an older load of the same stage answered after a newer one, and an answer after the page closed', async () => {
+    const logic = new BelvoActivityHomeLogic('/activity/belvoActivity/home')
+    const s = logic.state
+    s.actType.value = '61'
+    details['1'] = { actStage: 1, scanBoxUpNum: 2 }
+    const slow = gate()
+    held['1'] = slow.promise
+    const first = logic.loadData()
+    await vi.waitFor(() => expect(detailCalls()).toBe(1))
+    await new Promise((r) => setTimeout(r, 0))
+    delete held['1']
+    details['1'] = { actStage: 1, scanBoxUpNum: 4 }
+    await logic.loadData()
+    expect(s.taskTip.value).toBe('完成4个任务可获得奖品')
+    slow.open()
+    await first
+    expect(s.taskTip.value).toBe('完成4个任务可获得奖品')
+    // Closed while a refused load is out: its message lands on no page.
+    details['1'] = { refused: '活动已结束' }
+    const late = gate()
+    held['1'] = late.promise
+    const last = logic.loadData()
+    await vi.waitFor(() => expect(detailCalls()).toBe(3))
+    logic.onClose()
+    late.open()
+    await last
+    expect(toasts).toEqual([])
+  })
+
+  it('takes the dates, the more-courses flag and the picture suffix from a load; a refusal shows its message and keeps the detail', async () => {
+    const logic = new BelvoActivityHomeLogic('/activity/belvoActivity/home')
+    const s = logic.state
+    s.actType.value = '61'
+    expect([s.actEndText.value, s.exchangeEndText.value, logic.boxSuffix.value]).toEqual(['2025年12月31日', '2025年12月31日', '_4mm'])
+    const needle = { contentData: { commodityName: '针头' }, needleAct: true, needleSelectState: 2 }
+    details['1'] = { actStage: 1, scanBoxUpNum: 2, actEndTime: '2027-01-31 23:59:59', actStopExchangeTime: '2027-02-28 00:00:00', showMoreCourse: true, ...needle }
+    await logic.loadData()
+    expect([s.actEndText.value, s.exchangeEndText.value, s.showMoreCourse.value, logic.boxSuffix.value]).toEqual(['2027年01月31日', '2027年02月28日', true, '_4mm'])
+    details['1'] = { refused: '活动未开始' }
+    await logic.loadData()
+    expect(toasts).toEqual(['活动未开始'])
+    expect(s.detail.value.scanBoxUpNum).toBe(2)
+    details['1'] = { actStage: 1, scanBoxUpNum: 2, ...needle, needleSelectState: 1 }
+    await logic.loadData()
+    expect([s.showMoreCourse.value, logic.boxSuffix.value]).toEqual([false, ''])
+    // Cleared for good: a needle detail after it leaves it empty.
+    details['1'] = { actStage: 1, scanBoxUpNum: 2, ...needle }
+    await logic.loadData()
+    expect(logic.boxSuffix.value).toBe('')
+  })
+
   it('a locked stage toasts and loads nothing', () => {
     const logic = new BelvoActivityHomeLogic('/activity/belvoActivity/home')
     logic.state.currentStage = '1'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { JsonObject } from '@/framework/network/json'
 import { countdownParts } from '@/app/activity/pages/tobrina_activity/tobrina_activity_home/tobrina_countdown'
 import { getDrugTypeName, rulesConfig } from '@/app/activity/pages/tobrina_activity/tobrina_activity_home/tobrina_rules'
-import { belvoHeadPicture, belvoRules, belvoTasks, getTaskFinishNum, getTaskNum, stageName, stageStatus } from '@/app/activity/pages/belvo_activity/belvo_activity_home/belvo_rules'
+import { belvoHeadPicture, belvoRules, belvoTasks, getTaskFinishNum, getTaskNum, stageName, stageNumber, stageStatus } from '@/app/activity/pages/belvo_activity/belvo_activity_home/belvo_rules'
 import { boxesLeft, isShowGetMedicineBox, walkBoxRules } from '@/app/activity/pages/scan_medicine_activity/common/box_rule_walk'
 import { exchangeStep, giveUpText, type ExchangeTexts } from '@/app/activity/pages/scan_medicine_activity/common/exchange_step'
 import { chineseDate, clearsBoxSuffix, exchangeContentOf, withStudyCourse } from '@/app/activity/pages/scan_medicine_activity/common/detail_map'
@@ -100,13 +100,13 @@ describe('two-stage tasks', () => {
     const tasks = belvoTasks(d(studied))
     expect(tasks.map((t) => t.done)).toEqual(done)
     expect(tasks.map((t) => t.title)).toEqual(['扫第1支药盒', '扫第2支药盒', '学习课程', '学习课程'])
-    expect(tasks[3]!.subtitle).toBe('任务4:课程2')
+    expect(tasks.map((t) => t.subtitle)).toEqual(['任务1', '任务2', '任务3:课程1', '任务4:课程2'])
   })
 
   it('tab states follow the route stage; names and pictures by type', () => {
     expect([1, 2].map((n) => stageStatus(n, 1))).toEqual(['进行中', '未解锁'])
     expect([1, 2].map((n) => stageStatus(n, 2))).toEqual(['已完成', '进行中'])
-    expect([stageName('61', 1), stageName('84', 2), stageName('32', 1), stageName('68', 2)]).toEqual(['初识Belvo®', '拥抱Belvo®', '', ''])
+    expect([stageName('61', 1), stageName('69', 2), stageName('84', 2), stageName('32', 1), stageName('68', 2)]).toEqual(['初识Belvo®', '拥抱Belvo®', '拥抱Belvo®', '', ''])
     expect(belvoHeadPicture('84', '2', '')).toBe('assets/images/activity/belvo/belvo_activity_69_head_stage_2.png')
     expect(belvoHeadPicture('61', '1', '_4mm')).toBe('assets/images/activity/belvo/belvo_activity_61_head_stage_1_4mm.png')
   })
@@ -114,6 +114,7 @@ describe('two-stage tasks', () => {
   it.each([
     ['61', 1, '2、参与截止时间:E，兑换截止时间:X，如您未完成礼品兑换，视为自动放弃兑换权利;'],
     ['69', 1, '2、参与截止时间:E，如您未完成礼品兑换，视为自动放弃兑换权利;'],
+    ['84', 1, '2、参与截止时间:E，如您未完成礼品兑换，视为自动放弃兑换权利;'],
     ['32', 0, '1、参与截止时间:E，兑换截止时间:X，如您未完成礼品兑换，视为自动放弃兑换权利;'],
     ['68', 0, '1、参与截止时间:E，如您未完成礼品兑换，视为自动放弃兑换权利;'],
   ])('rules of type %s carry the deadlines of their type', (type, line, text) => {
@@ -122,6 +123,41 @@ describe('two-stage tasks', () => {
     expect(lines).toHaveLength(9)
     expect(lines.at(-1)).toBe('')
   })
+
+  it.each([
+    ['69', [
+      '1、此活动仅限Belvo®用户参加:',
+      '2、参与截止时间:E，如您未完成礼品兑换，视为自动放弃兑换权利;',
+      '3、活动共分两个阶段，完成阶段一全部任务后方可解锁阶段二，完成每个阶段的扫药盒及学课程任务后可兑换该阶段礼品;',
+      '4、参与本次活动的药盒，不可参与本平台「扫药盒得米粒」活动;',
+      '5、本活动不可与医院端“Tollin”同时参与;',
+      '6、本次活动的礼品，不可兑换或转换成现金或其他福利形式;',
+      '7、活动结束时，未参与兑换的药盒将按照对应的基础米粒自动返还;',
+      '8、每位Pelora平台用户仅可参加一次本活动。',
+      '',
+    ]],
+    ['68', [
+      '1、参与截止时间:E，如您未完成礼品兑换，视为自动放弃兑换权利;',
+      '2、此活动仅限Belvo®用户参加:',
+      '3、活动共分两个阶段，完成阶段一全部任务后方可解锁阶段二，完成每个阶段的3个任务后可兑换该阶段礼品;',
+      '4、参加本次活动的药盒，不再参与Pelora平台「扫药盒得米粒」活动，且不再参加Pelora平台的其他活动;',
+      '5、本活动不可与Cordin守护“Tollin”同时参与',
+      '6、本次活动的礼品，不可兑换或转换成现金或其他利形式;',
+      '7、活动结束时，未参与兑换的药盒将按照对应的基础米粒自动返还。',
+      '8、每位Pelora平台用户仅可参加一次本活动。',
+      '',
+    ]],
+  ])('the whole rules text of type %s', (type, lines) => {
+    expect(belvoRules(type, 'E', 'X')).toEqual(lines)
+  })
+
+  it.each([
+    ['2', 2],
+    ['12', 12],
+    ['x2', 1],
+    ['2x', 1],
+    ['', 1],
+  ])('route stage "%s" counts as %s', (text, n) => expect(stageNumber(text)).toBe(n))
 
   it('the task sentence of the second variant names 4 tasks for type 32, 3 otherwise', () => {
     expect(belvoRules('32', 'E', 'X')[2]).toBe('3、活动共分两个阶段，完成阶段一全部任务后方可解锁阶段二，完成每个阶段的4个任务后可兑换该阶段礼品;')
