@@ -175,6 +175,24 @@ describe('daily-tablet countdown', () => {
     expect(detailCalls()).toBe(before + 6)
   })
 
+  const studied = (n: number) => ({ courseId: n, title: `课${n}`, isStudy: 1 })
+  it.each([
+    ['a box left: the scan step', { alreadyScanBoxNum: 1, scanBoxUpNum: 2, courseData: [studied(1)] }, [], [1, true, true]],
+    ['boxes done, a course open: the study step', { alreadyScanBoxNum: 2, scanBoxUpNum: 2, courseData: [studied(1), { courseId: 2, isStudy: 0 }] }, [], [2, true, true]],
+    ['everything done and exchanged: no guide', { alreadyScanBoxNum: 2, scanBoxUpNum: 2, courseData: [studied(1)], rewardStatus: 1 }, [], [0, false, true]],
+    ['everything done, the gift waiting: the exchange step', { alreadyScanBoxNum: 2, scanBoxUpNum: 2, courseData: [studied(1)], rewardStatus: 2 }, [], [3, true, true]],
+    ['the scan step already tapped for this campaign and stage', { alreadyScanBoxNum: 1, scanBoxUpNum: 2 }, ['13800136900_tobrina_guide_step1_65_1', 'tobrina_scroll_to_award_first'], [0, false, false]],
+    ['the scan step tapped on another stage', { alreadyScanBoxNum: 1, scanBoxUpNum: 2 }, ['13800136900_tobrina_guide_step1_65_2'], [1, true, true]],
+    ['the exchange step whatever is stored', { alreadyScanBoxNum: 2, scanBoxUpNum: 2, rewardStatus: 2 }, ['13800136900_tobrina_guide_step3_65_1', 'tobrina_scroll_to_award_first'], [3, true, true]],
+  ])('guide after a load, %s', async (_name, detail, stored, [step, shown, scroll]) => {
+    for (const key of stored) await KeyValueStorage.to.setBool(key, true)
+    details['1'] = { actStatus: 3, ...detail }
+    const logic = tobrina()
+    await logic.loadData()
+    expect([logic.state.guideStep.value, logic.state.showGuide.value, logic.state.scrollToAward.value]).toEqual([step, shown, scroll])
+    logic.onClose()
+  })
+
   it('a reload answered after a newer one is dropped: a campaign the newer answer ended stays ended', async () => {
     details['1'] = { actStatus: 1, alreadyScanBoxNum: 1 }
     const logic = tobrina()
