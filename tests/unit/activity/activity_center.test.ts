@@ -30,6 +30,7 @@ function signIn(clientType: ClientType, theme: string): void {
 }
 
 const BOX_LIST = '/api/app/activity/scanBox/actList'
+const ZELVARO_2025 = '/api/app/activity/zelvaro2025/'
 const card = (actType: number, rewardStatus = 2, extra: Record<string, unknown> = {}) => ({ actType, actStage: 1, rewardStatus, actListImage: `images\\c${actType}.png`, ...extra })
 
 async function load(): Promise<ActivityCenterLogic> {
@@ -84,13 +85,15 @@ describe('activity centre cards', () => {
     signIn(ClientType.normal, 'Lumera')
     answers[BOX_LIST] = { actList: [card(51), card(71)] }
     answers['/api/app/activity/tobrina/getInviteRemainEnterData'] = { enterList: [{ actType: 65, actStage: 1, tipType: 3, inviteEnterImage: 'images\\inv.png', popImage: 'images\\pop.png' }] }
+    answers[`${ZELVARO_2025}getInviteEnterData`] = { enterList: [{ actType: 79, actStage: 1, tipType: 3, inviteEnterImage: 'images\\inv79.png', popImage: 'images\\pop79.png' }] }
     const logic = await load()
     const els = logic.state.elements.value
-    // 71 goes in front of 51 for the general theme, both in front of the invitation.
-    expect(names(els)).toEqual(['71', '51', '65'])
-    const invite = els[2]!
+    // 71 goes in front of 51 for the general theme, both in front of the invitations.
+    expect(names(els).slice(0, 2)).toEqual(['71', '51'])
+    expect(names(els).slice(2).sort()).toEqual(['65', '79'])
+    const invite = els.find((e) => e.kind === 'card' && e.item.actType === 65)!
     expect(invite.kind === 'card' && invite.item.tipImage).toBe('images\\pop.png')
-    expect(logic.state.runningCount.value).toBe(3)
+    expect(logic.state.runningCount.value).toBe(4)
     expect(logic.state.loadingState.value).toBe(LoadingState.success)
   })
 
@@ -121,10 +124,15 @@ describe('activity centre cards', () => {
     expect(names(logic.state.elements.value)).toEqual(['52', '83'])
     // The second call ran once more after the first.
     expect(calls.filter((p) => p === BOX_LIST)).toHaveLength(2)
+    // The next showing loads again.
+    await logic.loadAllActivityData()
+    expect(calls.filter((p) => p === BOX_LIST)).toHaveLength(3)
   })
 
   it.each([
     [{ actType: 51, actStage: 2 }, '/activity/scan-box/cx-courtyard', { actType: '51', stage: '2' }],
+    [{ actType: 71, actStage: 1 }, '/activity/scan-box/cx-courtyard', { actType: '71', stage: '1' }],
+    [{ actType: 60, actStage: 2 }, '/activity/scan-box/harmel', { actType: '60', stage: '2' }],
     [{ actType: 83, actStage: 1 }, '/activity/scan-box/melgar', { actType: '83', stage: '1' }],
     [{ actType: 54, actStage: 1 }, '/scanning', { forChangeMed: '1' }],
     [{ actType: 70, actStage: 1 }, '/activity/scan-box/harmel', { actType: '70', stage: '1' }],
