@@ -33,6 +33,31 @@ describe('Quelda detail loads', () => {
     expect(logic.state.detailMap.value.actStage).toBe(2)
   })
 
+  it('drop an older load of the same stage answered after a newer one', async () => {
+    const pending: ((r: JsonResponse) => void)[] = []
+    vi.spyOn(ScanMedicineApi, 'getUserScanBoxActDetail2024').mockImplementation(() => new Promise((resolve) => pending.push(resolve)))
+    const logic = new QueldaActivityHomeLogic('/activity/queldaActivity/home')
+    logic.state.actType.value = '64'
+    logic.state.stage.value = '1'
+    const first = logic.loadData()
+    const second = logic.loadData()
+    pending[1]!(new JsonResponse({ status: 0, code: '0', data: { ...answer(1), alreadyScanBoxNum: 2, showMoreCourse: true } }))
+    await second
+    pending[0]!(new JsonResponse({ status: 0, code: '0', data: answer(1) }))
+    await first
+    expect([logic.state.detailMap.value.alreadyScanBoxNum, logic.state.showMoreCourse.value]).toEqual([2, true])
+  })
+
+  it('take the box rules of a load: the rule reached, the top rule, the boxes left and the smallest rule', async () => {
+    const rules = [{ scanNum: 2, rewardNum: 1 }, { scanNum: 4, rewardNum: 3 }, { scanNum: 6, rewardNum: 5 }]
+    vi.spyOn(ScanMedicineApi, 'getUserScanBoxActDetail2024').mockResolvedValue(new JsonResponse({ status: 0, code: '0', data: { ...answer(1), scanBoxRule: rules, scanBoxUpNum: 6, alreadyScanBoxNum: 3 } }))
+    const logic = new QueldaActivityHomeLogic('/activity/queldaActivity/home')
+    logic.state.stage.value = '1'
+    await logic.loadData()
+    const s = logic.state
+    expect([s.reachedRule.value, s.topRule.value, s.remainBoxText.value, s.minScanNum.value]).toEqual([rules[0], rules[2], '1支', 2])
+  })
+
   it('keep the stage shown when a load fails, told as the network whether refused or unanswered', async () => {
     vi.spyOn(ScanMedicineApi, 'getUserScanBoxActDetail2024')
       .mockResolvedValueOnce(new JsonResponse({ status: 0, code: '0', data: answer(1) }))
