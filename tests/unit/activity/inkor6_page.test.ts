@@ -7,6 +7,7 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { Inkor6ActivityCommonDialog, Inkor6ActivityLimitSyncDialog, Inkor6ActivitySyncDialog, Inkor6SyncInterruptDialog } from '@/app/activity/common/inkor6/inkor6_dialogs'
 import { Inkor6ActivityLogic } from '@/app/activity/pages/inkor6_activity/home/inkor6_activity_logic'
+import { GuideStep } from '@/app/activity/pages/inkor6_activity/home/inkor6_activity_state'
 import Inkor6SyncTable from '@/app/activity/pages/inkor6_activity/views/Inkor6SyncTable.vue'
 import Inkor6SyncItem from '@/app/activity/pages/inkor6_activity/views/Inkor6SyncItem.vue'
 import Inkor6SyncGiftItem from '@/app/activity/pages/inkor6_activity/views/Inkor6SyncGiftItem.vue'
@@ -69,6 +70,21 @@ describe('the campaign page loads', () => {
     await logic.loadData()
     expect(VIMOLoading.showToast).toHaveBeenCalledWith('当前网络不佳，请检查网络')
     expect(logic.state.currentWeekIsSync.value).toBe(true)
+  })
+})
+
+describe('the guide step', () => {
+  it('applies only the newest status answer', async () => {
+    const logic = new Inkor6ActivityLogic('/activity/inkor6/home')
+    world.answers[`${H}getInkorSinActStatus`] = { isUserNeedGuide: true, isBindInkorSix: 0 }
+    const release = world.hold(`${H}getInkorSinActStatus`)
+    const first = logic.updateCurrentGuide()
+    await settle()
+    world.answers[`${H}getInkorSinActStatus`] = { isUserNeedGuide: false }
+    await logic.updateCurrentGuide()
+    release()
+    await first
+    expect(logic.state.currentGuide.value).toBe(GuideStep.none)
   })
 })
 
@@ -138,6 +154,20 @@ describe('the pen notices', () => {
 })
 
 describe('the weekly reminder switch', () => {
+  it('on: saves {"status":1}, reports it and asks for the notice permission', async () => {
+    const ask = vi.fn()
+    Get.put(PushService, { requestNotificationPermission: ask } as unknown as PushService)
+    const report = vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(null as never)
+    const logic = new Inkor6ActivityLogic('/activity/inkor6/home')
+    logic.state.isNoticeSwitch.value = false
+    await logic.setSyncNotice(true)
+    expect(posted(`${H}actInkorSinUserNoticeSwitchStatusSave`)).toEqual([{ status: 1 }])
+    expect(logic.state.isNoticeSwitch.value).toBe(true)
+    expect(ask).toHaveBeenCalledWith('keyRequestNotificationInkor6Activity')
+    expect(report).toHaveBeenCalledWith('/activity/inkor6/home', '25年Halvik活动-提醒', { params: expect.objectContaining({ flag: '开' }) })
+    expect(VIMOLoading.showToast).not.toHaveBeenCalled()
+  })
+
   it('off: saves {"status":0}, asks no permission and says so', async () => {
     const ask = vi.fn()
     Get.put(PushService, { requestNotificationPermission: ask } as unknown as PushService)
