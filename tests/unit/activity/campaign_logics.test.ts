@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Get } from '@/framework/di/container'
+import type { JsonObject } from '@/framework/network/json'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -190,6 +191,18 @@ describe('daily-tablet countdown', () => {
     const logic = tobrina()
     await logic.loadData()
     expect([logic.state.guideStep.value, logic.state.showGuide.value, logic.state.scrollToAward.value]).toEqual([step, shown, scroll])
+    logic.onClose()
+  })
+
+  it.each([
+    ['the first course open', [0, 0], [true, undefined]],
+    ['the first studied, the second open', [1, 0], [undefined, true]],
+    ['every course studied', [1, 1], [undefined, undefined]],
+  ])('marks the current course: %s', async (_name, study, marks) => {
+    details['1'] = { actStatus: 3, alreadyScanBoxNum: 1, scanBoxUpNum: 1, courseData: study.map((isStudy, i) => ({ courseId: i + 1, isStudy })) }
+    const logic = tobrina()
+    await logic.loadData()
+    expect((logic.state.detail.value.courseData as JsonObject[]).map((c) => c.currentCourse)).toEqual(marks)
     logic.onClose()
   })
 
