@@ -121,6 +121,18 @@ describe('two-stage page', () => {
     expect(logic.boxSuffix.value).toBe('')
   })
 
+  it.each([
+    ['fewer boxes than the smallest rule', { alreadyScanBoxNum: 1, courseData: [{ isStudy: 1 }] }, '请先完成药盒扫描'],
+    ['a box more than needed and a course open', { alreadyScanBoxNum: 3, courseData: [{ isStudy: 0 }] }, '请先完成课程学习，方可兑换'],
+  ])('the gift button with %s toasts', async (_name, detail, toast) => {
+    const logic = new BelvoActivityHomeLogic('/activity/belvoActivity/home')
+    logic.state.actType.value = '61'
+    details['1'] = { actStage: 1, scanBoxUpNum: 2, rewardStatus: 2, curRewardCommodityNum: 1, scanBoxRule: [{ scanNum: 2, rewardNum: 1 }], ...detail }
+    await logic.loadData()
+    logic.handleExchange()
+    expect(toasts).toEqual([toast])
+  })
+
   it('a locked stage toasts and loads nothing', () => {
     const logic = new BelvoActivityHomeLogic('/activity/belvoActivity/home')
     logic.state.currentStage = '1'
