@@ -5,6 +5,7 @@ import { JsonResponse } from '@/framework/network/json_response'
 import type { JsonObject } from '@/framework/network/json'
 import { Get } from '@/framework/di/container'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { useApp } from '../network/http_fixture'
 
@@ -56,6 +57,23 @@ describe('Quelda detail loads', () => {
     await logic.loadData()
     const s = logic.state
     expect([s.reachedRule.value, s.topRule.value, s.remainBoxText.value, s.minScanNum.value]).toEqual([rules[0], rules[2], '1支', 2])
+  })
+
+  it.each([
+    ['a box left: the scan step', { alreadyScanBoxNum: 1 }, [], [1, true, true]],
+    ['the scan step tapped before in this stage', { alreadyScanBoxNum: 1 }, ['13800013505_quelda_guide_step1_64_1', 'quelda_scroll_to_award_first'], [0, false, false]],
+    ['everything done, the gift waiting: the exchange step whatever is stored', { alreadyScanBoxNum: 2, rewardStatus: 2 }, ['quelda_scroll_to_award_first'], [3, true, true]],
+    ['exchanged: no guide', { alreadyScanBoxNum: 2, rewardStatus: 1 }, [], [0, false, true]],
+  ])('guide after a load, %s', async (_name, over, stored, [step, shown, scroll]) => {
+    const kv = await new KeyValueStorage(new MemoryPreferencesBackend()).init()
+    for (const key of stored) await kv.setBool(key, true)
+    Get.put(KeyValueStorage, kv)
+    vi.spyOn(ScanMedicineApi, 'getUserScanBoxActDetail2024').mockResolvedValue(new JsonResponse({ status: 0, code: '0', data: { ...answer(1), ...over } }))
+    const logic = new QueldaActivityHomeLogic('/activity/queldaActivity/home')
+    logic.state.actType.value = '64'
+    logic.state.stage.value = '1'
+    await logic.loadData()
+    expect([logic.state.guideStep.value, logic.state.showGuide.value, logic.state.scrollToAward.value]).toEqual([step, shown, scroll])
   })
 
   it('keep the stage shown when a load fails, told as the network whether refused or unanswered', async () => {
