@@ -73,6 +73,22 @@ describe('the campaign page loads', () => {
   })
 })
 
+describe('the prize tip of a load', () => {
+  it.each([
+    ['shown once with its text', { isShowTip: 1, text: '针头已到账' }, ['针头已到账'], 1],
+    ['shown with the default text', { isShowTip: 1 }, ['可随时兑换针头'], 1],
+    ['not to show', { isShowTip: 0, text: '针头已到账' }, [], 0],
+  ])('%s', async (_name, tip, toasts, posts) => {
+    const logic = new Inkor6ActivityLogic('/activity/inkor6/home')
+    world.answers[`${H}index`] = home()
+    world.answers[`${H}getInkorSinActPrizeTip`] = tip
+    await logic.loadData()
+    await settle()
+    expect(vi.mocked(VIMOLoading.showToast).mock.calls.map((c) => c[0])).toEqual(toasts)
+    expect(posted(`${H}postInkorSinActPrizeTip`)).toHaveLength(posts)
+  })
+})
+
 describe('the guide step', () => {
   it('applies only the newest status answer', async () => {
     const logic = new Inkor6ActivityLogic('/activity/inkor6/home')
