@@ -89,6 +89,27 @@ describe('the prize tip of a load', () => {
   })
 })
 
+describe('the focus scroll of a load', () => {
+  it.each([
+    ['bound, the course not studied: the course', { isStudyArticle: 0 }, true, [10]],
+    ['a box to exchange, the table folded', { productItem: { productNum: 1 } }, true, [180]],
+    ['a box to exchange, the table unfolded', { productItem: { productNum: 1 } }, false, [310]],
+    ['both: the course, then the exchange', { isStudyArticle: 0, productItem: { productNum: 1 } }, true, [10, 180]],
+    ['every reward exchanged', { productItem: { productNum: 1 }, isRewardFinish: 1 }, true, []],
+    ['not bound, nothing to exchange', { isBindInkorSix: 0, isStudyArticle: 0 }, true, []],
+  ])('%s', async (_name, over, folded, offsets) => {
+    const logic = new Inkor6ActivityLogic('/activity/inkor6/home')
+    const scroll = vi.spyOn(logic.scrollController, 'animateTo').mockImplementation(() => {})
+    logic.state.isSyncListFolded.value = folded
+    world.answers[`${H}index`] = home(over)
+    await logic.loadData()
+    await settle(199)
+    expect(scroll).not.toHaveBeenCalled()
+    await settle(1)
+    expect(scroll.mock.calls).toEqual(offsets.map((o) => [o, 500]))
+  })
+})
+
 describe('the guide step', () => {
   it('applies only the newest status answer', async () => {
     const logic = new Inkor6ActivityLogic('/activity/inkor6/home')
