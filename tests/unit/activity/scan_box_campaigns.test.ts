@@ -183,8 +183,29 @@ describe('courtyard steps', () => {
     expect(getStep1Tips(detail, 1)).toBe(text)
   })
 
+  // The edges of each row: m is the first level's count.
+  it.each([
+    ['low stock exactly at the first level, not studied', d(1, 2, 2, 2), 2, '活动已结束，快去学课程兑换礼品吧～'],
+    ['low stock at the top, not studied', d(1, 5, 2, 2), 2, '活动已结束，快去学课程兑换礼品吧～'],
+    ['low stock past the top, studied', d(1, 6, 2, 1), 2, ''],
+    ['low stock past the top, not studied', d(1, 6, 2, 2), 2, ''],
+    ['low stock at a level, an unknown reward state', d(1, 3, 3, 1), 2, ''],
+    ['low stock at a level, not studied, an unknown reward state', d(1, 3, 3, 2), 2, ''],
+    ['a stock below 0 is no low stock', d(-1, 3, 2, 1), 2, ''],
+    ['a stock below 0 at the top, not studied', d(-1, 5, 2, 2), 2, ''],
+    ['stock 1 below the first level', d(1, 0, 2, 1), 2, ''],
+    ['stock 0 below the first level, exchanged', d(0, 0, 1, 1), 2, '活动已完成'],
+    ['stock 3 at the top, studied', d(3, 5, 2, 1), 2, '您已完成扫描，请尽快兑换'],
+    ['stock 3 at the top, not studied', d(3, 5, 2, 2), 2, '扫描已完成，快去学课程兑换礼品吧～'],
+    ['at the top, studied, an unknown reward state', d(50, 5, 3, 1), 2, ''],
+    ['below the top, not studied', d(50, 3, 2, 2), 2, ''],
+  ])('status line, %s', (_name, detail, m, text) => {
+    expect(getStep1Tips(detail, m)).toBe(text)
+  })
+
   it.each([
     ['enough stock, below the top', d(50, 3, 2, 1), true],
+    ['stock 3, below the top', d(3, 3, 2, 1), true],
     ['enough stock, at the top', d(50, 5, 2, 1), false],
     ['low stock, below the first level', d(2, 0, 2, 1), true],
     ['low stock, at the first level', d(2, 1, 2, 1), false],
