@@ -278,3 +278,50 @@ describe('rules texts', () => {
     expect(lines[3]).toBe(`assets/images/activity/scan_box/scan_box_act_${type}_harmel_rule.png`)
   })
 })
+
+describe('the rules cards, whole', () => {
+  const texts = (lines: { number?: string; text?: string; picture?: string; indent?: boolean }[]) => lines.map((l) => (l.picture ? `[${l.picture}${l.indent ? ' indented' : ''}]` : `${l.number ?? ''}${l.text}`))
+  const P = 'assets/images/activity/scan_box/scan_box_act_'
+
+  it('the courtyard card', () => {
+    expect(texts(cxCourtyardRule('71', 'E'))).toEqual([
+      '1. 活动参与截止时间:E;',
+      '2. 点击「去扫药盒」按钮扫描药盒参与活动;',
+      '3. 完成扫描对应数量的药盒后，学习课程即可兑换礼品；',
+      '4. 点击「立即兑换」按钮兑换活动礼品;您参加的本期活动仅可兑换一次；',
+      '5. 活动结束后，如您有未兑换的针头，视为自动放弃兑换权利；',
+      '6. 参与本活动所扫描的药盒将不能参与本平台的其他扫药盒活动；',
+      '7. 活动结束时，未参与兑换的药盒将按照对应的基础米粒自动返还；',
+      '8. 参与本活动所扫描的药盒将无法获得平台米粒。',
+      `[${P}71_other_rule.png]`,
+    ])
+  })
+
+  it('the Melgar card', () => {
+    expect(texts(melgarRule([{ scanNum: 3, rewardNum: 1 }], 'E'))).toEqual([
+      '1. 此活动仅限Fendra®用户参加；',
+      '2. 活动礼品共分为1种选择，您可通过扫描Fendra®药盒升级礼品等级，',
+      '累计扫描药盒数量到达3支,礼品等级升至「选择 1」，获得兑换1盒Nedra®32G资格',
+      '3. 本期活动期间仅有一次兑换礼品机会，领取当前等级礼品后将失去礼品升级资格；',
+      '4. 兑换礼品时，请您点击并学习一篇专家课程，学习完成后方可进行礼品兑换；',
+      '5. 截止至E如您未兑换礼品，视为自动放弃兑换权利；',
+      '6. 参加本次活动的药盒，不再参加Pelora平台「扫药盒得米粒」活动，且不再参加Pelora平台的其他活动；',
+      '7. 本次活动的礼品，不可兑换或转换成现金或其他福利形式；',
+      '8. 活动结束时，未参与兑换的药盒将按照对应的基础米粒自动返还；',
+      '9. 每位Pelora平台用户仅可参加一次本期活动。',
+    ])
+  })
+
+  it('the Harmel card', () => {
+    expect(texts(harmelRule('S', 'E', 'X', '70'))).toEqual([
+      '1. 此活动仅限Madrel®用户参加；',
+      '2. 活动开始时间：S，参与截止时间：E，如您未完成礼品兑换，视为自动放弃兑换权利；',
+      '3. 完成扫描对应数量的药盒后，学习相应数量课程即可兑换礼品',
+      `[${P}70_harmel_rule.png indented]`,
+      '4. 参与本次活动的药盒，不可参与本平台「扫药盒得米粒」活动，且不可参与本平台其他活动;',
+      '5. 本次活动的礼品，不可兑换或转换成现金或其他福利形式;',
+      '6. 活动结束时，未参与兑换的药盒将按照对应的基础米粒自动返还；',
+      '7. 每位Pelora平台用户仅可参加一次本期活动。',
+    ])
+  })
+})
