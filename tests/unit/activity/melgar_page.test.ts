@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { JsonObject } from '@/framework/network/json'
 import { ScanBoxMelgarLogic } from '@/app/activity/pages/scan_medicine_activity/melgar/scan_box_melgar_logic'
-import { boxGroupsOf, boxNumMapOf, confirmMessageOf, exchangeBtnTextOf, exchangeReadyOf } from '@/app/activity/pages/scan_medicine_activity/melgar/melgar_steps'
+import { boxGroupsOf, boxNumMapOf, confirmMessageOf, exchangeBtnTextOf, exchangeReadyOf, scanDoneOf, withLockedStatus } from '@/app/activity/pages/scan_medicine_activity/melgar/melgar_steps'
 import { fakeServer, useApp } from '../network/http_fixture'
 
 const tiers369 = [
@@ -51,8 +51,22 @@ describe('Melgar box ladder', () => {
     [5, 9, 1],
     [9, 9, 0],
     [0, 9, 3],
+    [3, 9, 3],
   ])('with %i of %i boxes the next tier is %i away', (scanned, cap, differ) => {
     expect(boxNumMapOf(detail({ alreadyScanBoxNum: scanned, scanBoxUpNum: cap })).differNextRewardScanMedicineBoxNum).toBe(differ)
+  })
+
+  it('locks the tiers above the boxes scanned, a tier reached exactly open', () => {
+    expect((withLockedStatus(detail({ alreadyScanBoxNum: 6 })).scanBoxRule as JsonObject[]).map((t) => t.lockedStatus)).toEqual([0, 0, 1])
+  })
+
+  it.each([
+    ['every box scanned', detail({ alreadyScanBoxNum: 9 }), true],
+    ['the reached gift taken', detail({ rewardStatus: 1 }), true],
+    ['taken without a gift count', detail({ rewardStatus: 1, curRewardCommodityNum: 0 }), false],
+    ['boxes left, the gift open', detail(), false],
+  ])('scanning is over: %s', (_case, d, done) => {
+    expect(scanDoneOf(d)).toBe(done)
   })
 })
 
@@ -64,6 +78,8 @@ describe('Melgar exchange texts', () => {
     ['exchanged', detail({ rewardStatus: 1 }), '查看订单信息'],
     ['no tier yet', detail({ alreadyScanBoxNum: 1, curRewardCommodityNum: 0 }), '放弃升级并领取3盒Nedra'],
     ['another status', detail({ actStatus: 1 }), null],
+    ['no tier yet, ended', detail({ actStatus: 3, alreadyScanBoxNum: 1, curRewardCommodityNum: 0 }), '领取3盒Nedra'],
+    ['taken without a gift count', detail({ rewardStatus: 1, curRewardCommodityNum: 0 }), '放弃升级并领取3盒Nedra'],
   ])('%s: %s', (_case, d, text) => {
     expect(exchangeBtnTextOf(d)).toBe(text)
   })
@@ -79,6 +95,8 @@ describe('Melgar exchange texts', () => {
     ['stock run out', detail({ stockNum: 0 }), false],
     ['exchanged', detail({ rewardStatus: 1, stockNum: 0 }), true],
     ['no reward', detail({ curRewardCommodityNum: 0 }), false],
+    ['exactly the first tier scanned', detail({ alreadyScanBoxNum: 3 }), true],
+    ['below the first tier', detail({ alreadyScanBoxNum: 2 }), false],
   ])('exchange ready: %s', (_case, d, ready) => {
     expect(exchangeReadyOf(d)).toBe(ready)
   })
