@@ -39,7 +39,9 @@ describe('Harmel course fold', () => {
 describe('Harmel step-1 hint', () => {
   it.each([
     ['nothing scanned', detail({ alreadyScanBoxNum: 0 }), 0, ''],
+    ['one box scanned', detail({ alreadyScanBoxNum: 1 }), 0, '再扫[2支]药盒即可开启*兑换流程*'],
     ['ended, not exchanged', detail({ actStatus: 3 }), 0, ''],
+    ['ended, exchanged', detail({ actStatus: 3, rewardStatus: 1, curRewardCommodityNum: 4 }), 0, '您已获得4盒Nedra®32G'],
     ['exchanged', detail({ rewardStatus: 1, curRewardCommodityNum: 4 }), 0, '您已获得4盒Nedra®32G'],
     ['below the first level', detail({ alreadyScanBoxNum: 2 }), 0, '再扫[1支]药盒即可开启*兑换流程*'],
     ['at the first level, one studied', detail({ alreadyScanBoxNum: 3 }), 1, '您当前还需学习[1]篇课程'],
@@ -56,6 +58,7 @@ describe('Harmel steps and reward', () => {
   it.each([
     ['scanning', detail(), 1, 0],
     ['studying', detail({ alreadyScanBoxNum: 6, courseData: [course(1, 1), course(2)] }), 2, 1],
+    ['studying the first course', detail({ alreadyScanBoxNum: 6, courseData: [course(1), course(2)] }), 2, 0],
     ['exchanging', detail({ alreadyScanBoxNum: 6, courseData: [course(1, 1)] }), 3, -1],
     ['ended', detail({ actStatus: 3 }), 0, -1],
     ['exchanged', detail({ rewardStatus: 1 }), 0, -1],
