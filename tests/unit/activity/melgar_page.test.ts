@@ -124,8 +124,19 @@ describe('Melgar load', () => {
   it('marks the tiers locked by the boxes scanned and drops the 4 mm pictures for a general gift', async () => {
     const logic = new ScanBoxMelgarLogic('/activity/scan-box/melgar')
     logic.state.actType.value = '72'
-    answer = { ...detail(), courseData: [{ isStudy: 0 }], contentData: { showState: false }, needleAct: true, needleSelectState: 1 }
+    answer = {
+      ...detail(),
+      courseData: [{ isStudy: 0 }],
+      contentData: { showState: false },
+      needleAct: true,
+      needleSelectState: 1,
+      actStartTime: '2026-12-01 00:00:00',
+      actEndTime: '2027-01-31 23:59:59',
+      actStopExchangeTime: '2027-02-28 23:59:59',
+    }
     await logic.loadData()
+    expect([logic.state.actStartText.value, logic.state.actEndText.value, logic.state.exchangeEndText.value]).toEqual(['2026年12月01日', '2027年01月31日', '2027年02月28日'])
+    expect(logic.showSpecTip.value).toBe(true)
     expect(logic.state.ruleList.value.map((t) => t.lockedStatus)).toEqual([0, 1, 1])
     expect(logic.state.detailMap.value.isStudyCourse).toBe(2)
     expect(logic.boxSuffix.value).toBe('')
