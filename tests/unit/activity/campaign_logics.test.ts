@@ -218,6 +218,18 @@ describe('daily-tablet countdown', () => {
     logic.onClose()
   })
 
+  it.each([
+    ['one box short of the smallest rule', { alreadyScanBoxNum: 2, courseData: [studied(1)] }, '您还需扫描1个药盒'],
+    ['two courses open', { alreadyScanBoxNum: 3, courseData: [studied(1), { courseId: 2, isStudy: 0 }, { courseId: 3, isStudy: 0 }] }, '您还需学习2篇课程'],
+  ])('the exchange button with %s toasts', async (_name, detail, toast) => {
+    details['1'] = { actStatus: 3, scanBoxUpNum: 6, rewardStatus: 2, scanBoxRule: [{ scanNum: 3, rewardNum: 1 }, { scanNum: 6, rewardNum: 2 }], ...detail }
+    const logic = tobrina()
+    await logic.loadData()
+    logic.handleExchange()
+    expect(toasts).toEqual([toast])
+    logic.onClose()
+  })
+
   it('a reload answered after a newer one is dropped: a campaign the newer answer ended stays ended', async () => {
     details['1'] = { actStatus: 1, alreadyScanBoxNum: 1 }
     const logic = tobrina()
