@@ -116,9 +116,14 @@ describe('Melgar load', () => {
     answer = { ...detail({ alreadyScanBoxNum: 9, scanBoxUpNum: 9, curRewardCommodityNum: 9 }), courseData: [] }
     await logic.loadData()
     expect([logic.state.scanDone.value, logic.state.exchangeReady.value]).toEqual([true, true])
-    answer = { ...detail({ alreadyScanBoxNum: 4, scanBoxUpNum: 9, stockNum: 0 }), courseData: [] }
+    expect(logic.state.rewardMap.value).toEqual({ commodityReward: 1, commodityRewardRecord: { commodityExchangeStatus: 2, rewardCommodityNum: 9 } })
+    expect(logic.state.exchangeBtnText.value).toBe('领取9盒Nedra')
+    answer = { ...detail({ alreadyScanBoxNum: 4, scanBoxUpNum: 9, stockNum: 0, curRewardCommodityNum: 0, actStatus: 1 }), courseData: [] }
     await logic.loadData()
     expect([logic.state.scanDone.value, logic.state.exchangeReady.value]).toEqual([false, false])
+    expect(logic.state.rewardMap.value).toEqual({ commodityReward: 2, commodityRewardRecord: { commodityExchangeStatus: 2, rewardCommodityNum: 0 } })
+    // A campaign neither running nor ended with exchange open keeps the button's text.
+    expect(logic.state.exchangeBtnText.value).toBe('领取9盒Nedra')
   })
 
   it('marks the tiers locked by the boxes scanned and drops the 4 mm pictures for a general gift', async () => {
