@@ -89,6 +89,18 @@ describe('Harmel load', () => {
     fakeServer(() => ({ body: JSON.stringify({ status: 0, data: answer }) }))
   })
 
+  it.each([
+    ['exchanged below the last level: folded', { alreadyScanBoxNum: 2, rewardStatus: 1 }, 1],
+    ['ended at the last level, not exchanged: not folded', { alreadyScanBoxNum: 6, actStatus: 3 }, -1],
+    ['running below the last level: not folded', { alreadyScanBoxNum: 5 }, -1],
+  ])('the box fold of a first load, %s', async (_name, over, fold) => {
+    const logic = new ScanBoxHarmelLogic('/activity/scan-box/harmel')
+    logic.state.actType.value = '60'
+    answer = detail({ courseData: [course(1, 1)], showMoreCourse: true, ...over })
+    await logic.loadData()
+    expect([logic.state.boxFoldState.value, logic.state.showMoreCourse.value]).toEqual([fold, true])
+  })
+
   it('folds the boxes at the last level, keeps a toggled box fold and refolds the courses by the table', async () => {
     const logic = new ScanBoxHarmelLogic('/activity/scan-box/harmel')
     logic.state.actType.value = '60'
@@ -98,6 +110,7 @@ describe('Harmel load', () => {
     expect(logic.state.actStartText.value).toBe('2026年11月01日')
     logic.toggleBoxFold()
     logic.toggleCourseFold()
+    expect([logic.state.boxFoldState.value, logic.state.courseFoldState.value]).toEqual([0, 0])
     answer = detail({ alreadyScanBoxNum: 2, courseData: [course(1, 1), course(2), course(3)] })
     await logic.loadData()
     expect([logic.state.boxFoldState.value, logic.state.courseFoldState.value]).toEqual([0, 1])
