@@ -151,7 +151,7 @@ describe('a post card\'s like and reward', () => {
   ])('%s', async (_case, over, act, path, body, status, fields, successes, errors) => {
     const success = vi.spyOn(VIMOLoading, 'showSuccess').mockResolvedValue()
     const error = vi.spyOn(VIMOLoading, 'showError').mockResolvedValue()
-    vi.spyOn(CommunityDialogs, 'prize').mockResolvedValue(undefined as never)
+    const prize = vi.spyOn(CommunityDialogs, 'prize').mockResolvedValue(undefined as never)
     const l = new SugarFriendsCircleUserHomeLogic('/sugarFriendsUserHome')
     const first = l.loadData()
     await settle()
@@ -166,6 +166,8 @@ describe('a post card\'s like and reward', () => {
     expect(l.state.posts.value[0]).toMatchObject(fields)
     expect(success.mock.calls.map((c) => c[0])).toEqual(successes)
     expect(error.mock.calls.map((c) => c[0])).toEqual(errors)
+    // A like answered shows its prize (none for a reward or a refusal).
+    expect(prize).toHaveBeenCalledTimes(path === 'giveLike' && !status ? 1 : 0)
     vi.restoreAllMocks()
   })
 })
