@@ -178,6 +178,28 @@ describe('activity centre banners', () => {
     expect(logic.state.runningCount.value).toBe(5)
   })
 
+  it('for a general user keeps the loader order, takes only what each loader shows and a finished month\'s picture', async () => {
+    signIn(ClientType.normal, 'Lumera')
+    answers['/api/inkorSix/home/getActList'] = [{ activityCycleType: 55, activityCenterImgPath: 'images\\P1.png' }, { activityCycleType: 12, activityCenterImgPath: 'images\\P2.png' }]
+    answers['/api/app/activity/tobrina/getEnterData'] = { enterList: [{ actType: 65, actEnterImage: 'images\\T1.png' }] }
+    answers['/api/app/activity/tobrina2026/getEnterData'] = { showState: 0, actType: 70, actEnterImage: 'images\\T26.png' }
+    answers['/api/app/activity/quelda/getEnterData'] = { showState: 0, actType: 64, actEnterImage: 'images\\Q.png' }
+    answers[`${ZELVARO_2025}getEnterData`] = { enterList: [{ actType: 79, actEnterImage: 'images\\G1.png' }] }
+    answers['/api/monthly/home/getActBanner'] = { bannerList: [{ ...monthly('M1'), currentFinishStatus: 1 }] }
+    answers['/api/app/parkour/getBannerEnterData'] = { showState: 0, enterImage: 'images\\game.png' }
+    answers['/api/spring/home/getActBanner'] = { bannerList: [{ bannerImage: '', url: '' }, { bannerImage: 'images\\S1.png', url: '' }] }
+    const logic = await load()
+    expect(names(logic.state.elements.value)).toEqual(['P1', 'T1', 'G1', 'M1-done', '', 'S1'])
+  })
+
+  it('a Quelda entry with no picture makes no banner', async () => {
+    signIn(ClientType.quelda, 'Quelda')
+    answers['/api/app/activity/quelda/getEnterData'] = { showState: 1, actType: 64, actEnterImage: '' }
+    answers['/api/app/parkour/getBannerEnterData'] = { showState: 1, enterImage: 'images\\game.png' }
+    const logic = await load()
+    expect(names(logic.state.elements.value)).toEqual(['game'])
+  })
+
   it('stops at a loader that fails and keeps the banners made so far', async () => {
     signIn(ClientType.normal, 'Lumera')
     answers['/api/inkorSix/home/getActList'] = [{ activityCycleType: 55, activityCenterImgPath: 'images\\P1.png' }]
