@@ -165,7 +165,7 @@ describe('the limited-time card', () => {
   it('running: first, labels by week, the countdown while this week is not synced', () => {
     expect(task({ limitTimeTaskStatus: 0, isCurrentWeekSync: 0, countDownTime: 90_061 })).toMatchObject({ running: true, first: true, countdown: true, seconds: 90_061, weekLabels: ['上周', '本周'] })
     expect(task({ limitTimeTaskStatus: 0, isCurrentWeekSync: 1 })).toMatchObject({ countdown: false, seconds: 0, lit: false, received: false, doneLabels: [], reason: '' })
-    expect(task({ limitTimeTaskStatus: 0, currentWeek: 50 }).weekLabels).toEqual(['本周', '下周'])
+    expect(task({ limitTimeTaskStatus: 0, currentWeek: 50 })).toMatchObject({ weekLabels: ['本周', '下周'] })
   })
 
   it('completed: the plain row first, lit and received', () => {
@@ -187,7 +187,7 @@ describe('the limited-time card', () => {
       reason: '参与活动当周未同步，无法达成连续2周同步任务',
       tip: '此盒针头限时领取，您需要在进入活动之后的连续2周同步Inkor6（含进入活动当周），才能领取此盒针头哦～',
     })
-    expect(task({ limitTimeTaskStatus: 2, limitTaskWeekList: [] }).lit).toBe(false)
+    expect(task({ limitTimeTaskStatus: 2, limitTaskWeekList: [] })).toMatchObject({ lit: false })
   })
 
   it.each([

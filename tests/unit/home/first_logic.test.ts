@@ -363,7 +363,7 @@ describe('a tap on a dose of the check-in list', () => {
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ dismissOnTap: false }))
     if (want.report) expect(report).toHaveBeenCalledWith('/first', '首页用药打卡点击', { params: { 用药名称: '盐酸二甲双胍片(0.5g)', 时间: '08:00', 用量: '无数据' } })
     if (want.add) expect(home.addDrugDataRecord).toHaveBeenCalledWith(1_000_120_001, expect.any(Number))
-    if (want.del) expect(home.deleteDrugDataRecord).toHaveBeenCalledWith(o.recordId)
+    if (want.del) expect(home.deleteDrugDataRecord).toHaveBeenCalledWith(item(o).recordId)
   })
 
   it.each([
