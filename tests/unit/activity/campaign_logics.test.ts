@@ -188,6 +188,19 @@ describe('daily-tablet countdown', () => {
     expect(detailCalls()).toBe(before + 6)
   })
 
+  it.each([
+    ['an ended campaign', { actStatus: 3, actStopExchangeTime: 'STOP' }],
+    ['no stop time', { actStatus: 1 }],
+  ])('counts nothing down for %s', async (_name, detail) => {
+    vi.useFakeTimers({ now: new Date('2026-12-21T09:00:00+08:00'), toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
+    details['1'] = { ...detail, ...(detail.actStopExchangeTime ? { actStopExchangeTime: at(Date.now() + 90_500) } : {}) }
+    const logic = tobrina()
+    await logic.loadData()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(parts(logic)).toBe('--/--/--/--')
+    logic.onClose()
+  })
+
   const studied = (n: number) => ({ courseId: n, title: `课${n}`, isStudy: 1 })
   it.each([
     ['a box left: the scan step', { alreadyScanBoxNum: 1, scanBoxUpNum: 2, courseData: [studied(1)] }, [], [1, true, true]],
