@@ -5,6 +5,10 @@ import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BelvoActivityHomeLogic } from '@/app/activity/pages/belvo_activity/belvo_activity_home/belvo_activity_home_logic'
+import type { VNode } from 'vue'
+import { DrugTheme } from '@/ui/style/drug_theme'
+import { CommonRuleDialog } from '@/app/activity/pages/scan_medicine_activity/views/common_rule_dialog'
+import { belvoRules } from '@/app/activity/pages/belvo_activity/belvo_activity_home/belvo_rules'
 import { TobrinaActivityHomeLogic } from '@/app/activity/pages/tobrina_activity/tobrina_activity_home/tobrina_activity_home_logic'
 import { fakeServer, useApp, type Sent } from '../network/http_fixture'
 
@@ -131,6 +135,28 @@ describe('two-stage page', () => {
     await logic.loadData()
     logic.handleExchange()
     expect(toasts).toEqual([toast])
+  })
+
+  it('opens the rules 200 ms after the tap, with the dates of the load and the Dravin button; closed by then, none', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const show = vi.spyOn(CommonRuleDialog, 'show').mockResolvedValue()
+    const logic = new BelvoActivityHomeLogic('/activity/belvoActivity/home')
+    logic.state.actType.value = '61'
+    logic.state.actEndText.value = '2027年01月31日'
+    logic.state.exchangeEndText.value = '2027年02月28日'
+    logic.showRuleDialog()
+    await vi.advanceTimersByTimeAsync(199)
+    expect(show).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(show).toHaveBeenCalledTimes(1)
+    const [, content, opts] = show.mock.calls[0]!
+    const texts = ((content() as VNode).children as VNode[]).slice(1).map((n) => (n.props as { text: string }).text)
+    expect(texts).toEqual(belvoRules('61', '2027年01月31日', '2027年02月28日'))
+    expect(opts).toEqual({ btnGradient: DrugTheme.byName('Dravin').buttonGradient })
+    logic.showRuleDialog()
+    logic.onClose()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(show).toHaveBeenCalledTimes(1)
   })
 
   it('a locked stage toasts and loads nothing', () => {
