@@ -227,6 +227,22 @@ describe('daily-tablet countdown', () => {
     logic.onClose()
   })
 
+  it.each([
+    ['boxes left', { alreadyScanBoxNum: 1, scanBoxUpNum: 2, curRewardCommodityNum: 1 }, '66', '扫药盒', 3, true],
+    ['every box, a course open', { alreadyScanBoxNum: 2, scanBoxUpNum: 2, curRewardCommodityNum: 1, courseData: [{ courseId: 1, isStudy: 0 }] }, '66', '已完成扫描Cadrix®7mg药盒', 2, false],
+    ['every box and course, a gift', { alreadyScanBoxNum: 2, scanBoxUpNum: 2, curRewardCommodityNum: 1 }, '67', '已完成扫描Cadrix®14mg药盒', 3, true],
+    ['every box and course, no gift', { alreadyScanBoxNum: 2, scanBoxUpNum: 2, curRewardCommodityNum: 0 }, '65', '已完成扫描Cadrix®3mg药盒', 1, false],
+    ['below the smallest rule', { alreadyScanBoxNum: 0, scanBoxUpNum: 2, curRewardCommodityNum: 1 }, '65', '扫药盒', 3, false],
+    ['exchanged, every course studied', { alreadyScanBoxNum: 2, scanBoxUpNum: 2, curRewardCommodityNum: 0, rewardStatus: 1 }, '65', '已完成扫描Cadrix®3mg药盒', 1, true],
+  ])('steps after a load, %s', async (_name, detail, actType, title, highlight, exchange) => {
+    details['1'] = { actStatus: 3, rewardStatus: 2, scanBoxRule: [{ scanNum: 1, rewardNum: 1 }, { scanNum: 2, rewardNum: 2 }], ...detail }
+    const logic = tobrina()
+    logic.state.actType.value = actType
+    await logic.loadData()
+    expect([logic.getStep1Title(), logic.getHighlightStep(), logic.canExchange()]).toEqual([title, highlight, exchange])
+    logic.onClose()
+  })
+
   const studied = (n: number) => ({ courseId: n, title: `课${n}`, isStudy: 1 })
   it.each([
     ['a box left: the scan step', { alreadyScanBoxNum: 1, scanBoxUpNum: 2, courseData: [studied(1)] }, [], [1, true, true]],
