@@ -243,6 +243,25 @@ describe('daily-tablet countdown', () => {
     logic.onClose()
   })
 
+  it.each([
+    ['the scan step, still due: stored, and back 2 s later', { alreadyScanBoxNum: 1, scanBoxUpNum: 2 }, 1, true, [false, true, false]],
+    ['the exchange step, still due: nothing stored, back with the scroll', { alreadyScanBoxNum: 2, scanBoxUpNum: 2, rewardStatus: 2 }, 3, false, [false, true, true]],
+    ['a step no longer due stays hidden', { alreadyScanBoxNum: 2, scanBoxUpNum: 2, rewardStatus: 2 }, 1, true, [false, false, false]],
+  ])('a guided tap: %s', async (_name, detail, step, stored, [before, after, scroll]) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    details['1'] = { actStatus: 3, ...detail }
+    const logic = tobrina()
+    await logic.loadData()
+    logic.state.scrollToAward.value = false
+    logic.handleGuideButtonClick(step)
+    expect(KeyValueStorage.to.getBool(`13800136900_tobrina_guide_step${step}_65_1`)).toBe(stored)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(logic.state.showGuide.value).toBe(before)
+    await vi.advanceTimersByTimeAsync(1)
+    expect([logic.state.showGuide.value, logic.state.scrollToAward.value]).toEqual([after, scroll])
+    logic.onClose()
+  })
+
   const studied = (n: number) => ({ courseId: n, title: `课${n}`, isStudy: 1 })
   it.each([
     ['a box left: the scan step', { alreadyScanBoxNum: 1, scanBoxUpNum: 2, courseData: [studied(1)] }, [], [1, true, true]],
