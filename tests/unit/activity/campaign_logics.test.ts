@@ -6,6 +6,7 @@ import { MemoryPreferencesBackend } from '@/framework/service/preferences_backen
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BelvoActivityHomeLogic } from '@/app/activity/pages/belvo_activity/belvo_activity_home/belvo_activity_home_logic'
 import type { VNode } from 'vue'
+import { TipsDialog } from '@/ui/widgets/dialogs/tips_dialog'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { CommonRuleDialog } from '@/app/activity/pages/scan_medicine_activity/views/common_rule_dialog'
 import { belvoRules } from '@/app/activity/pages/belvo_activity/belvo_activity_home/belvo_rules'
@@ -259,6 +260,24 @@ describe('daily-tablet countdown', () => {
     expect(logic.state.showGuide.value).toBe(before)
     await vi.advanceTimersByTimeAsync(1)
     expect([logic.state.showGuide.value, logic.state.scrollToAward.value]).toEqual([after, scroll])
+    logic.onClose()
+  })
+
+  it.each([
+    ['"costScore" "0": the note 100 ms later', { costScore: '0' }, ['您历史扫Cadrix®7mg药盒所获米粒已消耗，您可以扫描新药盒参与活动']],
+    ['another "costScore"', { costScore: '20' }, []],
+    ['no "costScore"', {}, []],
+  ])('earlier boxes, %s', async (_name, data, notes) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const tip = vi.spyOn(TipsDialog, 'show').mockResolvedValue(undefined as never)
+    const logic = tobrina()
+    logic.state.actType.value = '66'
+    logic.routeData = { actType: '66', stage: '1', ...data }
+    await logic.checkExistBoxCanAttend()
+    await vi.advanceTimersByTimeAsync(99)
+    expect(tip).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(tip.mock.calls.map((c) => c[0])).toEqual(notes)
     logic.onClose()
   })
 
