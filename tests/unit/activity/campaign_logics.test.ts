@@ -281,6 +281,23 @@ describe('daily-tablet countdown', () => {
     logic.onClose()
   })
 
+  it('opens the rules of its type 200 ms after the tap; a type without rules opens none', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const rule = vi.spyOn(CommonRuleDialog, 'showRule').mockResolvedValue()
+    const logic = tobrina()
+    logic.state.actType.value = '66'
+    logic.showRuleDialog()
+    await vi.advanceTimersByTimeAsync(199)
+    expect(rule).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(rule.mock.calls.map((c) => c[0].split('\n')[0])).toEqual(['1、您需扫描一支Cadrix®7mg药盒，并学习2篇指定课程后，可得鱼跃血糖仪+海诺医用酒精消毒棉片一份；'])
+    logic.state.actType.value = '99'
+    logic.showRuleDialog()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(rule).toHaveBeenCalledTimes(1)
+    logic.onClose()
+  })
+
   const studied = (n: number) => ({ courseId: n, title: `课${n}`, isStudy: 1 })
   it.each([
     ['a box left: the scan step', { alreadyScanBoxNum: 1, scanBoxUpNum: 2, courseData: [studied(1)] }, [], [1, true, true]],
