@@ -57,6 +57,10 @@ describe('Quelda detail loads', () => {
     await logic.loadData()
     const s = logic.state
     expect([s.reachedRule.value, s.topRule.value, s.remainBoxText.value, s.minScanNum.value]).toEqual([rules[0], rules[2], '1支', 2])
+    expect(logic.getStep1Title()).toBe('扫药盒')
+    vi.mocked(ScanMedicineApi.getUserScanBoxActDetail2024).mockResolvedValue(new JsonResponse({ status: 0, code: '0', data: { ...answer(1), scanBoxRule: rules, scanBoxUpNum: 6, alreadyScanBoxNum: 6 } }))
+    await logic.loadData()
+    expect([logic.getStep1Title(), s.remainBoxText.value, s.reachedRule.value]).toEqual(['已完成扫描Quenta®药盒', '0支', rules[2]])
   })
 
   it.each([
