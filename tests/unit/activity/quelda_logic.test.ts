@@ -80,6 +80,33 @@ describe('Quelda detail loads', () => {
     expect([logic.state.guideStep.value, logic.state.showGuide.value, logic.state.scrollToAward.value]).toEqual([step, shown, scroll])
   })
 
+  it.each([
+    ['the scan step, still due: stored, and back 2 s later', { alreadyScanBoxNum: 1 }, 1, true, [false, true, false]],
+    ['the exchange step, still due: nothing stored, back with the scroll', { alreadyScanBoxNum: 2, rewardStatus: 2 }, 3, false, [false, true, true]],
+    ['a step no longer due stays hidden', { alreadyScanBoxNum: 2, rewardStatus: 2 }, 1, true, [false, false, false]],
+  ])('a guided tap: %s', async (_name, over, step, stored, [before, after, scroll]) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const kv = await new KeyValueStorage(new MemoryPreferencesBackend()).init()
+      Get.put(KeyValueStorage, kv)
+      vi.spyOn(ScanMedicineApi, 'getUserScanBoxActDetail2024').mockResolvedValue(new JsonResponse({ status: 0, code: '0', data: { ...answer(1), ...over } }))
+      const logic = new QueldaActivityHomeLogic('/activity/queldaActivity/home')
+      logic.state.actType.value = '64'
+      logic.state.stage.value = '1'
+      await logic.loadData()
+      logic.state.scrollToAward.value = false
+      logic.handleGuideButtonClick(step)
+      expect(kv.getBool(`13800013505_quelda_guide_step${step}_64_1`)).toBe(stored)
+      await vi.advanceTimersByTimeAsync(1999)
+      expect(logic.state.showGuide.value).toBe(before)
+      await vi.advanceTimersByTimeAsync(1)
+      expect([logic.state.showGuide.value, logic.state.scrollToAward.value]).toEqual([after, scroll])
+      logic.onClose()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('keep the stage shown when a load fails, told as the network whether refused or unanswered', async () => {
     vi.spyOn(ScanMedicineApi, 'getUserScanBoxActDetail2024')
       .mockResolvedValueOnce(new JsonResponse({ status: 0, code: '0', data: answer(1) }))
