@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { MelgarExchangeConfirmDialog } from '@/app/activity/pages/scan_medicine_activity/views/exchange_confirm_dialogs'
 import type { JsonObject } from '@/framework/network/json'
 import { ScanBoxMelgarLogic } from '@/app/activity/pages/scan_medicine_activity/melgar/scan_box_melgar_logic'
 import { boxGroupsOf, boxNumMapOf, confirmMessageOf, exchangeBtnTextOf, exchangeReadyOf, scanDoneOf, withLockedStatus } from '@/app/activity/pages/scan_medicine_activity/melgar/melgar_steps'
@@ -146,5 +148,26 @@ describe('Melgar load', () => {
     expect(logic.state.detailMap.value.isStudyCourse).toBe(2)
     expect(logic.boxSuffix.value).toBe('')
     expect(logic.contentData).toEqual({ showState: false, needleAct: true, needleSelectState: 1 })
+  })
+
+  it.each([
+    ['no gift reached: nothing', { curRewardCommodityNum: 0 }, [], null, 0],
+    ['a course open: the toast', { isStudyCourse: 2, courseData: [{ isStudy: 0 }] }, ['学习专家课程才能领取礼品'], null, 0],
+    ['running below the cap: asks first', {}, [], ['3盒', '现在兑换将放弃扫描6支得6盒或扫描9支得9盒'], 0],
+    ['at the cap: at once', { alreadyScanBoxNum: 9, curRewardCommodityNum: 9 }, [], null, 1],
+    ['ended below the cap: at once', { actStatus: 3 }, [], null, 1],
+  ])('the exchange button, %s', async (_case, over, toasts, asked, exchanges) => {
+    const toast = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue()
+    const confirm = vi.spyOn(MelgarExchangeConfirmDialog, 'show').mockResolvedValue(undefined as never)
+    const logic = new ScanBoxMelgarLogic('/activity/scan-box/melgar')
+    const exchange = vi.spyOn(logic, 'toExchange').mockResolvedValue()
+    logic.state.actType.value = '72'
+    answer = { ...detail(over), courseData: [], ...over }
+    await logic.loadData()
+    logic.handleExchange()
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+    expect(confirm.mock.calls.map((c) => [c[3], c[4]])).toEqual(asked ? [asked] : [])
+    expect(exchange).toHaveBeenCalledTimes(exchanges)
+    vi.restoreAllMocks()
   })
 })
