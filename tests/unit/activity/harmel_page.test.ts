@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { CxCourtyardExchangeConfirmDialog } from '@/app/activity/pages/scan_medicine_activity/views/exchange_confirm_dialogs'
 import type { JsonObject } from '@/framework/network/json'
 import { ScanBoxHarmelLogic } from '@/app/activity/pages/scan_medicine_activity/harmel/scan_box_harmel_logic'
 import { isShowGetMedicineBox } from '@/app/activity/pages/scan_medicine_activity/common/box_rule_walk'
@@ -115,5 +117,25 @@ describe('Harmel load', () => {
     await logic.loadData()
     expect([logic.state.boxFoldState.value, logic.state.courseFoldState.value]).toEqual([0, 1])
     expect(logic.state.currentStep.value).toBe(1)
+  })
+
+  it.each([
+    ['a course open: nothing more', { alreadyScanBoxNum: 3, curRewardCommodityNum: 2 }, 4, null, 0],
+    ['every course, below the top: asks first', { alreadyScanBoxNum: 3, curRewardCommodityNum: 2 }, 5, ['2盒', '现在兑换将放弃扫描6支得4盒'], 0],
+    ['every course, at the top: at once', { alreadyScanBoxNum: 6, curRewardCommodityNum: 4 }, 5, null, 1],
+    ['every course, no box earned: nothing more', { alreadyScanBoxNum: 2, curRewardCommodityNum: 0 }, 5, null, 0],
+  ])('the exchange button, %s', async (_case, over, studied, asked, exchanges) => {
+    const confirm = vi.spyOn(CxCourtyardExchangeConfirmDialog, 'show').mockResolvedValue(undefined as never)
+    const report = vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(null as never)
+    const logic = new ScanBoxHarmelLogic('/activity/scan-box/harmel')
+    const exchange = vi.spyOn(logic, 'toExchange').mockResolvedValue()
+    logic.state.actType.value = '60'
+    answer = detail({ ...over, courseData: [1, 2, 3, 4, 5].map((id) => course(id, id <= studied ? 1 : 0)) })
+    await logic.loadData()
+    logic.handleExchange()
+    expect(report.mock.calls.map((c) => c[1])).toContain('立即兑换点击')
+    expect(confirm.mock.calls.map((c) => [c[3], c[4]])).toEqual(asked ? [asked] : [])
+    expect(exchange).toHaveBeenCalledTimes(exchanges)
+    vi.restoreAllMocks()
   })
 })
