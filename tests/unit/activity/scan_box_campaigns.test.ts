@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ScanBoxCxCourtyardLogic } from '@/app/activity/pages/scan_medicine_activity/cx_courtyard/scan_box_cx_courtyard_logic'
+import { CxCourtyardExchangeConfirmDialog } from '@/app/activity/pages/scan_medicine_activity/views/exchange_confirm_dialogs'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { fakeServer, useApp } from '../network/http_fixture'
 import type { JsonObject } from '@/framework/network/json'
 import { countdownParts } from '@/app/activity/pages/tobrina_activity/tobrina_activity_home/tobrina_countdown'
 import { getDrugTypeName, rulesConfig } from '@/app/activity/pages/tobrina_activity/tobrina_activity_home/tobrina_rules'
@@ -323,5 +327,33 @@ describe('the rules cards, whole', () => {
       '6. 活动结束时，未参与兑换的药盒将按照对应的基础米粒自动返还；',
       '7. 每位Pelora平台用户仅可参加一次本期活动。',
     ])
+  })
+})
+
+describe('the courtyard page\'s exchange button', () => {
+  let answer: JsonObject
+  beforeEach(() => {
+    useApp({ userid: 13704, token: 'tok', name: '13800137004' })
+    fakeServer(() => ({ body: JSON.stringify({ status: 0, data: answer }) }))
+  })
+  const rules = [{ scanNum: 2, rewardNum: 1 }, { scanNum: 5, rewardNum: 3 }]
+
+  it.each([
+    ['below the first level', { alreadyScanBoxNum: 1 }, ['请先完成药盒扫描'], null, 0],
+    ['a course open', { alreadyScanBoxNum: 2, courseData: [{ isStudy: 0 }] }, ['请先完成课程学习，方可兑换'], null, 0],
+    ['at a level below the top: asks first', { alreadyScanBoxNum: 3 }, [], ['1盒', '现在兑换将放弃扫描5支得3盒'], 0],
+    ['at the top: at once', { alreadyScanBoxNum: 5 }, [], null, 1],
+  ])('%s', async (_case, over, toasts, asked, exchanges) => {
+    const toast = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue()
+    const confirm = vi.spyOn(CxCourtyardExchangeConfirmDialog, 'show').mockResolvedValue(undefined as never)
+    const logic = new ScanBoxCxCourtyardLogic('/activity/scan-box/cx-courtyard')
+    const exchange = vi.spyOn(logic, 'toExchange').mockResolvedValue()
+    logic.state.actType.value = '71'
+    answer = { stockNum: 50, scanBoxUpNum: 5, rewardStatus: 2, scanBoxRule: rules, courseData: [], ...over }
+    await logic.loadData()
+    logic.handleExchange()
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+    expect(confirm.mock.calls.map((c) => [c[3], c[4]])).toEqual(asked ? [asked] : [])
+    expect(exchange).toHaveBeenCalledTimes(exchanges)
   })
 })
