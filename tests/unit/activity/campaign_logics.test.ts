@@ -216,11 +216,11 @@ describe('daily-tablet countdown', () => {
   })
 
   it.each([
-    ['an ended campaign', { actStatus: 3, actStopExchangeTime: 'STOP' }],
-    ['no stop time', { actStatus: 1 }],
-  ])('counts nothing down for %s', async (_name, detail) => {
+    ['an ended campaign', 3, true],
+    ['no stop time', 1, false],
+  ])('counts nothing down for %s', async (_name, actStatus, withStop) => {
     vi.useFakeTimers({ now: new Date('2026-12-21T09:00:00+08:00'), toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
-    details['1'] = { ...detail, ...(detail.actStopExchangeTime ? { actStopExchangeTime: at(Date.now() + 90_500) } : {}) }
+    details['1'] = { actStatus, ...(withStop ? { actStopExchangeTime: at(Date.now() + 90_500) } : {}) }
     const logic = tobrina()
     await logic.loadData()
     await vi.advanceTimersByTimeAsync(3000)
