@@ -379,7 +379,24 @@ describe('a tap on a dose of the check-in list', () => {
     const toast = vi.spyOn(Loading, 'toastError').mockResolvedValue()
     await new DataInfoCardWidgetLogic().onCheckIn(item({}))
     expect(dialog).toHaveBeenCalledTimes(want.dialog)
+    if (want.dialog) expect(dialog).toHaveBeenCalledWith([{ giveScore: 5 }])
     expect(toast.mock.calls.map((c) => c[0])).toEqual(want.toast)
+  })
+
+  it('a second tap while the first is on its way does nothing', async () => {
+    let answer!: (v: null) => void
+    const add = vi.fn(() => new Promise<null>((r) => (answer = r)))
+    const del = vi.fn(async () => {})
+    Get.put(HomeService, { addDrugDataRecord: add, deleteDrugDataRecord: del } as unknown as HomeService)
+    vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(null as never)
+    vi.spyOn(VIMOLoading, 'show').mockResolvedValue()
+    vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue()
+    const logic = new DataInfoCardWidgetLogic()
+    const first = logic.onCheckIn(item({}))
+    await logic.onCheckIn(item({ recordId: 9 }))
+    answer(null)
+    await first
+    expect([add.mock.calls.length, del.mock.calls.length]).toEqual([1, 0])
   })
 
   it('passes on an error that is no refusal, and takes the next tap', async () => {
