@@ -22,7 +22,8 @@ describe('device paths of the stand-in', () => {
 
   it('answers the bound pen with its plan, drug and last upload; the demo user has a pen on an insulin plan', async () => {
     const pen = (await get('/api/app/device/bindDetail', { deviceType: 1, deviceSn: SYNC.pen }, SYNC.token)).json()
-    expect(pen.data).toMatchObject({ deviceState: 1, deviceCate: 100, drugId: 101, lastDataTime: '2026-12-20 08:00:00' })
+    // The pen's detail carries its code row.
+    expect(pen.data).toMatchObject({ deviceState: 1, deviceCate: 100, drugId: 101, lastDataTime: '2026-12-20 08:00:00', showDeviceCode: true })
     expect(pen.data.planId).toBeGreaterThan(0)
     const demo = (await get('/api/app/device/bindInkorSixList', {}, DEMO_USER.token)).json().data.bindList
     expect(demo).toMatchObject([{ deviceSn: DEMO_PEN, drugName: 'Lumera' }])
@@ -75,6 +76,19 @@ describe('device paths of the stand-in', () => {
     const help = await app.inject({ method: 'GET', url: '/resource/nfc/index.html' })
     expect(help.statusCode).toBe(200)
     expect(help.body).toContain('NFC')
+  })
+
+  it.each([
+    ['"deleteDrugPlan" 0 keeps the plan, without its pen', DEVICE_USERS.unbind, 0, true],
+    ['"deleteDrugPlan" 1 deletes the plan with the pen', DEVICE_USERS.drop, 1, false],
+  ])('unbinding a pen: %s', async (_name, u, deleteDrugPlan, kept) => {
+    const planId = (await get('/api/app/device/bindDetail', { deviceType: 1, deviceSn: u.pen }, u.token)).json().data.planId as number
+    expect((await post('/api/app/device/unbindDevice', { deviceSn: u.pen, deviceType: 1, deleteDrugPlan }, u.token)).json().status).toBe(0)
+    const plans = (await get('/api/app/drug/getUserDrugPlan', { remindStatus: -1 }, u.token)).json().data as { id: number; deviceSn?: string; deviceBindId?: number }[]
+    const plan = plans.find((p) => p.id === planId)
+    expect(plan !== undefined).toBe(kept)
+    if (plan) expect(plan).toMatchObject({ deviceBindId: 0 })
+    expect((await get('/api/app/device/bindInkorSixList', {}, u.token)).json().data.bindList).toEqual([])
   })
 
   it('binds a free pen to a new plan saved for it, a tablet plan or a taken pen not', async () => {

@@ -30,6 +30,7 @@ function signIn(clientType: ClientType, theme: string): void {
 }
 
 const BOX_LIST = '/api/app/activity/scanBox/actList'
+const ZELVARO_2025 = '/api/app/activity/zelvaro2025/'
 const card = (actType: number, rewardStatus = 2, extra: Record<string, unknown> = {}) => ({ actType, actStage: 1, rewardStatus, actListImage: `images\\c${actType}.png`, ...extra })
 
 async function load(): Promise<ActivityCenterLogic> {
@@ -84,13 +85,15 @@ describe('activity centre cards', () => {
     signIn(ClientType.normal, 'Lumera')
     answers[BOX_LIST] = { actList: [card(51), card(71)] }
     answers['/api/app/activity/tobrina/getInviteRemainEnterData'] = { enterList: [{ actType: 65, actStage: 1, tipType: 3, inviteEnterImage: 'images\\inv.png', popImage: 'images\\pop.png' }] }
+    answers[`${ZELVARO_2025}getInviteEnterData`] = { enterList: [{ actType: 79, actStage: 1, tipType: 3, inviteEnterImage: 'images\\inv79.png', popImage: 'images\\pop79.png' }] }
     const logic = await load()
     const els = logic.state.elements.value
-    // 71 goes in front of 51 for the general theme, both in front of the invitation.
-    expect(names(els)).toEqual(['71', '51', '65'])
-    const invite = els[2]!
+    // 71 goes in front of 51 for the general theme, both in front of the invitations.
+    expect(names(els).slice(0, 2)).toEqual(['71', '51'])
+    expect(names(els).slice(2).sort()).toEqual(['65', '79'])
+    const invite = els.find((e) => e.kind === 'card' && e.item.actType === 65)!
     expect(invite.kind === 'card' && invite.item.tipImage).toBe('images\\pop.png')
-    expect(logic.state.runningCount.value).toBe(3)
+    expect(logic.state.runningCount.value).toBe(4)
     expect(logic.state.loadingState.value).toBe(LoadingState.success)
   })
 
@@ -121,10 +124,15 @@ describe('activity centre cards', () => {
     expect(names(logic.state.elements.value)).toEqual(['52', '83'])
     // The second call ran once more after the first.
     expect(calls.filter((p) => p === BOX_LIST)).toHaveLength(2)
+    // The next showing loads again.
+    await logic.loadAllActivityData()
+    expect(calls.filter((p) => p === BOX_LIST)).toHaveLength(3)
   })
 
   it.each([
     [{ actType: 51, actStage: 2 }, '/activity/scan-box/cx-courtyard', { actType: '51', stage: '2' }],
+    [{ actType: 71, actStage: 1 }, '/activity/scan-box/cx-courtyard', { actType: '71', stage: '1' }],
+    [{ actType: 60, actStage: 2 }, '/activity/scan-box/harmel', { actType: '60', stage: '2' }],
     [{ actType: 83, actStage: 1 }, '/activity/scan-box/melgar', { actType: '83', stage: '1' }],
     [{ actType: 54, actStage: 1 }, '/scanning', { forChangeMed: '1' }],
     [{ actType: 70, actStage: 1 }, '/activity/scan-box/harmel', { actType: '70', stage: '1' }],
@@ -168,6 +176,28 @@ describe('activity centre banners', () => {
     expect(names(logic.state.elements.value)).toEqual(['T26', 'T2', '', 'T1', 'Q'])
     // The empty view counts as a banner of the centre.
     expect(logic.state.runningCount.value).toBe(5)
+  })
+
+  it('for a general user keeps the loader order, takes only what each loader shows and a finished month\'s picture', async () => {
+    signIn(ClientType.normal, 'Lumera')
+    answers['/api/inkorSix/home/getActList'] = [{ activityCycleType: 55, activityCenterImgPath: 'images\\P1.png' }, { activityCycleType: 12, activityCenterImgPath: 'images\\P2.png' }]
+    answers['/api/app/activity/tobrina/getEnterData'] = { enterList: [{ actType: 65, actEnterImage: 'images\\T1.png' }] }
+    answers['/api/app/activity/tobrina2026/getEnterData'] = { showState: 0, actType: 70, actEnterImage: 'images\\T26.png' }
+    answers['/api/app/activity/quelda/getEnterData'] = { showState: 0, actType: 64, actEnterImage: 'images\\Q.png' }
+    answers[`${ZELVARO_2025}getEnterData`] = { enterList: [{ actType: 79, actEnterImage: 'images\\G1.png' }] }
+    answers['/api/monthly/home/getActBanner'] = { bannerList: [{ ...monthly('M1'), currentFinishStatus: 1 }] }
+    answers['/api/app/parkour/getBannerEnterData'] = { showState: 0, enterImage: 'images\\game.png' }
+    answers['/api/spring/home/getActBanner'] = { bannerList: [{ bannerImage: '', url: '' }, { bannerImage: 'images\\S1.png', url: '' }] }
+    const logic = await load()
+    expect(names(logic.state.elements.value)).toEqual(['P1', 'T1', 'G1', 'M1-done', '', 'S1'])
+  })
+
+  it('a Quelda entry with no picture makes no banner', async () => {
+    signIn(ClientType.quelda, 'Quelda')
+    answers['/api/app/activity/quelda/getEnterData'] = { showState: 1, actType: 64, actEnterImage: '' }
+    answers['/api/app/parkour/getBannerEnterData'] = { showState: 1, enterImage: 'images\\game.png' }
+    const logic = await load()
+    expect(names(logic.state.elements.value)).toEqual(['game'])
   })
 
   it('stops at a loader that fails and keeps the banners made so far', async () => {

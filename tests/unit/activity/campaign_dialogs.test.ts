@@ -5,7 +5,7 @@ import { CommonRuleDialog, ruleParagraphs } from '@/app/activity/pages/scan_medi
 import { CxCourtyardExchangeConfirmDialog, MelgarExchangeConfirmDialog } from '@/app/activity/pages/scan_medicine_activity/views/exchange_confirm_dialogs'
 import { ChooseExchangeTypeDialog, ChooseProductDialog } from '@/app/common/widgets/exchange_choice/choose_exchange_type_dialog'
 import { PharmacyAgreementDialog, pharmacyNotice } from '@/app/gift_center/common/pharmacy_agreement/pharmacy_agreement_dialog'
-import { routeStack } from '@/router/route_stack'
+import { routeStack, topEntry } from '@/router/route_stack'
 import { AppRouter } from '@/router/app_router'
 import { snackbarNote } from '@/router/snackbar'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -41,6 +41,8 @@ describe('rules and finished dialogs', () => {
     void CommonRuleDialog.showRule('1、甲\n2、乙', () => order.push(`rule closed, top ${names().at(-1)}`))
     const rule = await showTop()
     expect(names().at(-1)).toBe('活动规则-dialog-Dialog')
+    // A tap beside it does not close it.
+    expect(topEntry()?.overlay?.barrierDismissible).toBe(false)
     expect(byId(rule, 'rule-paragraph').map((p) => p.text())).toEqual(['1、甲', '2、乙'])
     await byId(rule, 'common-rule-ok')[0]!.trigger('click')
     expect(order).toEqual(['rule closed, top /base'])
@@ -48,6 +50,7 @@ describe('rules and finished dialogs', () => {
     void ActivityFinishDialog.show(() => order.push('finish done'), '本期活动已结束')
     await vi.waitFor(() => expect(names().at(-1)).toBe('ActivityFinishDialog-Dialog'), { timeout: 10_000 })
     const finish = await showTop()
+    expect(topEntry()?.overlay?.barrierDismissible).toBe(false)
     expect(byId(finish, 'activity-finish-message')[0]!.text()).toBe('本期活动已结束')
     await byId(finish, 'activity-finish-ok')[0]!.trigger('click')
     expect(order.at(-1)).toBe('finish done')
@@ -60,6 +63,7 @@ describe('exchange confirmation dialogs', () => {
     const actions: string[] = []
     void CxCourtyardExchangeConfirmDialog.show(() => actions.push(`continue ${names().length}`), () => actions.push(`confirm ${names().length}`), '', '2盒', '现在兑换将放弃扫描6支得4盒')
     let dialog = await showTop()
+    expect(topEntry()?.overlay?.barrierDismissible).toBe(false)
     expect(dialog.find('[data-testid="exchange-confirm-gift"]').attributes('src')).toMatch(/scan_box_act2024_other_popup_gift\.png$/)
     expect(dialog.text()).toContain('您参加的本期活动仅可兑换一次')
     expect(byId(dialog, 'exchange-confirm-message')[0]!.text()).toBe('现在兑换将放弃扫描6支得4盒')

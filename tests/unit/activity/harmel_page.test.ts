@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { CxCourtyardExchangeConfirmDialog } from '@/app/activity/pages/scan_medicine_activity/views/exchange_confirm_dialogs'
 import type { JsonObject } from '@/framework/network/json'
 import { ScanBoxHarmelLogic } from '@/app/activity/pages/scan_medicine_activity/harmel/scan_box_harmel_logic'
 import { isShowGetMedicineBox } from '@/app/activity/pages/scan_medicine_activity/common/box_rule_walk'
@@ -39,7 +41,9 @@ describe('Harmel course fold', () => {
 describe('Harmel step-1 hint', () => {
   it.each([
     ['nothing scanned', detail({ alreadyScanBoxNum: 0 }), 0, ''],
+    ['one box scanned', detail({ alreadyScanBoxNum: 1 }), 0, '再扫[2支]药盒即可开启*兑换流程*'],
     ['ended, not exchanged', detail({ actStatus: 3 }), 0, ''],
+    ['ended, exchanged', detail({ actStatus: 3, rewardStatus: 1, curRewardCommodityNum: 4 }), 0, '您已获得4盒Nedra®32G'],
     ['exchanged', detail({ rewardStatus: 1, curRewardCommodityNum: 4 }), 0, '您已获得4盒Nedra®32G'],
     ['below the first level', detail({ alreadyScanBoxNum: 2 }), 0, '再扫[1支]药盒即可开启*兑换流程*'],
     ['at the first level, one studied', detail({ alreadyScanBoxNum: 3 }), 1, '您当前还需学习[1]篇课程'],
@@ -56,6 +60,7 @@ describe('Harmel steps and reward', () => {
   it.each([
     ['scanning', detail(), 1, 0],
     ['studying', detail({ alreadyScanBoxNum: 6, courseData: [course(1, 1), course(2)] }), 2, 1],
+    ['studying the first course', detail({ alreadyScanBoxNum: 6, courseData: [course(1), course(2)] }), 2, 0],
     ['exchanging', detail({ alreadyScanBoxNum: 6, courseData: [course(1, 1)] }), 3, -1],
     ['ended', detail({ actStatus: 3 }), 0, -1],
     ['exchanged', detail({ rewardStatus: 1 }), 0, -1],
@@ -86,6 +91,18 @@ describe('Harmel load', () => {
     fakeServer(() => ({ body: JSON.stringify({ status: 0, data: answer }) }))
   })
 
+  it.each([
+    ['exchanged below the last level: folded', { alreadyScanBoxNum: 2, rewardStatus: 1 }, 1],
+    ['ended at the last level, not exchanged: not folded', { alreadyScanBoxNum: 6, actStatus: 3 }, -1],
+    ['running below the last level: not folded', { alreadyScanBoxNum: 5 }, -1],
+  ])('the box fold of a first load, %s', async (_name, over, fold) => {
+    const logic = new ScanBoxHarmelLogic('/activity/scan-box/harmel')
+    logic.state.actType.value = '60'
+    answer = detail({ courseData: [course(1, 1)], showMoreCourse: true, ...over })
+    await logic.loadData()
+    expect([logic.state.boxFoldState.value, logic.state.showMoreCourse.value]).toEqual([fold, true])
+  })
+
   it('folds the boxes at the last level, keeps a toggled box fold and refolds the courses by the table', async () => {
     const logic = new ScanBoxHarmelLogic('/activity/scan-box/harmel')
     logic.state.actType.value = '60'
@@ -95,9 +112,30 @@ describe('Harmel load', () => {
     expect(logic.state.actStartText.value).toBe('2026年11月01日')
     logic.toggleBoxFold()
     logic.toggleCourseFold()
+    expect([logic.state.boxFoldState.value, logic.state.courseFoldState.value]).toEqual([0, 0])
     answer = detail({ alreadyScanBoxNum: 2, courseData: [course(1, 1), course(2), course(3)] })
     await logic.loadData()
     expect([logic.state.boxFoldState.value, logic.state.courseFoldState.value]).toEqual([0, 1])
     expect(logic.state.currentStep.value).toBe(1)
+  })
+
+  it.each([
+    ['a course open: nothing more', { alreadyScanBoxNum: 3, curRewardCommodityNum: 2 }, 4, null, 0],
+    ['every course, below the top: asks first', { alreadyScanBoxNum: 3, curRewardCommodityNum: 2 }, 5, ['2盒', '现在兑换将放弃扫描6支得4盒'], 0],
+    ['every course, at the top: at once', { alreadyScanBoxNum: 6, curRewardCommodityNum: 4 }, 5, null, 1],
+    ['every course, no box earned: nothing more', { alreadyScanBoxNum: 2, curRewardCommodityNum: 0 }, 5, null, 0],
+  ])('the exchange button, %s', async (_case, over, studied, asked, exchanges) => {
+    const confirm = vi.spyOn(CxCourtyardExchangeConfirmDialog, 'show').mockResolvedValue(undefined as never)
+    const report = vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(null as never)
+    const logic = new ScanBoxHarmelLogic('/activity/scan-box/harmel')
+    const exchange = vi.spyOn(logic, 'toExchange').mockResolvedValue()
+    logic.state.actType.value = '60'
+    answer = detail({ ...over, courseData: [1, 2, 3, 4, 5].map((id) => course(id, id <= studied ? 1 : 0)) })
+    await logic.loadData()
+    logic.handleExchange()
+    expect(report.mock.calls.map((c) => c[1])).toContain('立即兑换点击')
+    expect(confirm.mock.calls.map((c) => [c[3], c[4]])).toEqual(asked ? [asked] : [])
+    expect(exchange).toHaveBeenCalledTimes(exchanges)
+    vi.restoreAllMocks()
   })
 })

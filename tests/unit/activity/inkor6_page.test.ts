@@ -7,6 +7,7 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { Inkor6ActivityCommonDialog, Inkor6ActivityLimitSyncDialog, Inkor6ActivitySyncDialog, Inkor6SyncInterruptDialog } from '@/app/activity/common/inkor6/inkor6_dialogs'
 import { Inkor6ActivityLogic } from '@/app/activity/pages/inkor6_activity/home/inkor6_activity_logic'
+import { GuideStep } from '@/app/activity/pages/inkor6_activity/home/inkor6_activity_state'
 import Inkor6SyncTable from '@/app/activity/pages/inkor6_activity/views/Inkor6SyncTable.vue'
 import Inkor6SyncItem from '@/app/activity/pages/inkor6_activity/views/Inkor6SyncItem.vue'
 import Inkor6SyncGiftItem from '@/app/activity/pages/inkor6_activity/views/Inkor6SyncGiftItem.vue'
@@ -69,6 +70,58 @@ describe('the campaign page loads', () => {
     await logic.loadData()
     expect(VIMOLoading.showToast).toHaveBeenCalledWith('当前网络不佳，请检查网络')
     expect(logic.state.currentWeekIsSync.value).toBe(true)
+  })
+})
+
+describe('the prize tip of a load', () => {
+  it.each([
+    ['shown once with its text', { isShowTip: 1, text: '针头已到账' }, ['针头已到账'], 1],
+    ['shown with the default text', { isShowTip: 1 }, ['可随时兑换针头'], 1],
+    ['not to show', { isShowTip: 0, text: '针头已到账' }, [], 0],
+  ])('%s', async (_name, tip, toasts, posts) => {
+    const logic = new Inkor6ActivityLogic('/activity/inkor6/home')
+    world.answers[`${H}index`] = home()
+    world.answers[`${H}getInkorSinActPrizeTip`] = tip
+    await logic.loadData()
+    await settle()
+    expect(vi.mocked(VIMOLoading.showToast).mock.calls.map((c) => c[0])).toEqual(toasts)
+    expect(posted(`${H}postInkorSinActPrizeTip`)).toHaveLength(posts)
+  })
+})
+
+describe('the focus scroll of a load', () => {
+  it.each([
+    ['bound, the course not studied: the course', { isStudyArticle: 0 }, true, [10]],
+    ['a box to exchange, the table folded', { productItem: { productNum: 1 } }, true, [180]],
+    ['a box to exchange, the table unfolded', { productItem: { productNum: 1 } }, false, [310]],
+    ['both: the course, then the exchange', { isStudyArticle: 0, productItem: { productNum: 1 } }, true, [10, 180]],
+    ['every reward exchanged', { productItem: { productNum: 1 }, isRewardFinish: 1 }, true, []],
+    ['not bound, nothing to exchange', { isBindInkorSix: 0, isStudyArticle: 0 }, true, []],
+  ])('%s', async (_name, over, folded, offsets) => {
+    const logic = new Inkor6ActivityLogic('/activity/inkor6/home')
+    const scroll = vi.spyOn(logic.scrollController, 'animateTo').mockImplementation(() => {})
+    logic.state.isSyncListFolded.value = folded
+    world.answers[`${H}index`] = home(over)
+    await logic.loadData()
+    await settle(199)
+    expect(scroll).not.toHaveBeenCalled()
+    await settle(1)
+    expect(scroll.mock.calls).toEqual(offsets.map((o) => [o, 500]))
+  })
+})
+
+describe('the guide step', () => {
+  it('applies only the newest status answer', async () => {
+    const logic = new Inkor6ActivityLogic('/activity/inkor6/home')
+    world.answers[`${H}getInkorSinActStatus`] = { isUserNeedGuide: true, isBindInkorSix: 0 }
+    const release = world.hold(`${H}getInkorSinActStatus`)
+    const first = logic.updateCurrentGuide()
+    await settle()
+    world.answers[`${H}getInkorSinActStatus`] = { isUserNeedGuide: false }
+    await logic.updateCurrentGuide()
+    release()
+    await first
+    expect(logic.state.currentGuide.value).toBe(GuideStep.none)
   })
 })
 
@@ -138,6 +191,20 @@ describe('the pen notices', () => {
 })
 
 describe('the weekly reminder switch', () => {
+  it('on: saves {"status":1}, reports it and asks for the notice permission', async () => {
+    const ask = vi.fn()
+    Get.put(PushService, { requestNotificationPermission: ask } as unknown as PushService)
+    const report = vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(null as never)
+    const logic = new Inkor6ActivityLogic('/activity/inkor6/home')
+    logic.state.isNoticeSwitch.value = false
+    await logic.setSyncNotice(true)
+    expect(posted(`${H}actInkorSinUserNoticeSwitchStatusSave`)).toEqual([{ status: 1 }])
+    expect(logic.state.isNoticeSwitch.value).toBe(true)
+    expect(ask).toHaveBeenCalledWith('keyRequestNotificationInkor6Activity')
+    expect(report).toHaveBeenCalledWith('/activity/inkor6/home', '25年Halvik活动-提醒', { params: expect.objectContaining({ flag: '开' }) })
+    expect(VIMOLoading.showToast).not.toHaveBeenCalled()
+  })
+
   it('off: saves {"status":0}, asks no permission and says so', async () => {
     const ask = vi.fn()
     Get.put(PushService, { requestNotificationPermission: ask } as unknown as PushService)

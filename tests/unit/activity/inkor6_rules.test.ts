@@ -101,7 +101,10 @@ describe('the pen card message', () => {
   })
 
   it('draws the counts in blue and links the break message to the rules', () => {
-    expect(penMessage(base).pieces.filter((p) => p.blue).map((p) => p.text)).toEqual([' 3 ', ' 1 '])
+    const blue = (over: Partial<MessagePage>) => penMessage({ ...base, ...over }).pieces.filter((p) => p.blue).map((p) => p.text)
+    expect(blue({})).toEqual([' 3 ', ' 1 '])
+    expect(blue({ limitTimePrizeData: { ...running, isCurrentWeekSync: 1 } })).toEqual([' 1 ', ' 1 '])
+    expect(blue({ limitTimePrizeData: { ...running, isCurrentWeekSync: 0 } })).toEqual([' 2 ', ' 1 '])
     expect(penMessage({ ...base, isStopContinuousSyncTip: true })).toMatchObject({ warn: true, rulesLink: true })
   })
 
@@ -161,7 +164,8 @@ describe('the limited-time card', () => {
 
   it('running: first, labels by week, the countdown while this week is not synced', () => {
     expect(task({ limitTimeTaskStatus: 0, isCurrentWeekSync: 0, countDownTime: 90_061 })).toMatchObject({ running: true, first: true, countdown: true, seconds: 90_061, weekLabels: ['上周', '本周'] })
-    expect(task({ limitTimeTaskStatus: 0, isCurrentWeekSync: 1 })).toMatchObject({ countdown: false, seconds: 0 })
+    expect(task({ limitTimeTaskStatus: 0, isCurrentWeekSync: 1 })).toMatchObject({ countdown: false, seconds: 0, lit: false, received: false, doneLabels: [], reason: '' })
+    expect(task({ limitTimeTaskStatus: 0, currentWeek: 50 })).toMatchObject({ weekLabels: ['本周', '下周'] })
   })
 
   it('completed: the plain row first, lit and received', () => {
@@ -169,8 +173,21 @@ describe('the limited-time card', () => {
   })
 
   it('lapsed: last, week labels when the first week was synced, else the reason', () => {
-    expect(task({ limitTimeTaskStatus: 2 })).toMatchObject({ first: false, doneLabels: ['第1周', '超时未完成'], reason: '' })
-    expect(task({ limitTimeTaskStatus: 2, limitTaskWeekList: [{ weekNum: 50, isSyncFinish: 0 }], isSpecialUser: 1 })).toMatchObject({ doneLabels: [], reason: '参与活动当周未同步，无法达成连续2周同步任务' })
+    expect(task({ limitTimeTaskStatus: 2, isCurrentWeekSync: 0 })).toMatchObject({
+      first: false,
+      running: false,
+      countdown: false,
+      lit: false,
+      doneLabels: ['第1周', '超时未完成'],
+      reason: '',
+      tip: '此盒针头限时领取，您需要在绑笔之后的连续2周同步Inkor6（含绑笔当周），才能领取此盒针头哦～',
+    })
+    expect(task({ limitTimeTaskStatus: 2, limitTaskWeekList: [{ weekNum: 50, isSyncFinish: 0 }], isSpecialUser: 1 })).toMatchObject({
+      doneLabels: [],
+      reason: '参与活动当周未同步，无法达成连续2周同步任务',
+      tip: '此盒针头限时领取，您需要在进入活动之后的连续2周同步Inkor6（含进入活动当周），才能领取此盒针头哦～',
+    })
+    expect(task({ limitTimeTaskStatus: 2, limitTaskWeekList: [] })).toMatchObject({ lit: false })
   })
 
   it.each([

@@ -71,6 +71,20 @@ describe('store pick-up logic', () => {
     expect(logic.state.codesFolded.value).toBe(1)
   })
 
+  it.each([
+    ['a GPS fix (61) searches around it', { errorCode: 61, latitude: 30.5, longitude: 114.3 }, ['30.5', '114.3'], []],
+    ['a failed fix (67) searches around the default place and says why', { errorCode: 67, latitude: 30.5, longitude: 114.3 }, null, ['定位失败，请您检查您的网络状态']],
+  ])('%s', async (_name, result, at, toasts) => {
+    location.results = [result]
+    const logic = new OfflineVerificationLogic('/activity/scan-box/offline-verification')
+    const defaults = [String(logic.state.latitude.value), String(logic.state.longitude.value)]
+    await logic.getOrderDetail('O1')
+    await settle()
+    const q = storeQueries()[0]!
+    expect([q.latitude, q.longitude]).toEqual(at ?? defaults)
+    expect(vi.mocked(VIMOLoading.showToast).mock.calls.map((c) => c[0])).toEqual(toasts)
+  })
+
   it('a refused order or store search toasts the poor-network text, also when the server names its reason', async () => {
     location.results = [{ errorCode: 161, latitude: 31.2, longitude: 121.5 }]
     storeReplies = [JSON.stringify({ status: 1, message: '门店服务维护中' })]

@@ -14,6 +14,7 @@ describe('tier walk', () => {
   it.each([
     ['A = 3 below the cap', 3, '1支', 2, { scanNum: 2, rewardNum: 1 }],
     ['A = 0', 0, '2支', 2, null],
+    ['A = 2 on a tier below the cap: that tier reached, the next pending', 2, '2支', 2, { scanNum: 2, rewardNum: 1 }],
     ['A = U: the cap itself is pending', 6, '0支', 2, { scanNum: 6, rewardNum: 4 }],
     ['A = 5: the last row reached in server order wins', 5, '1支', 2, { scanNum: 4, rewardNum: 2 }],
   ])('%s', (_, a, remain, min, reached) => {
@@ -62,6 +63,9 @@ describe('exchange decisions', () => {
     ['below the cap: asks first', { alreadyScanBoxNum: 3, curRewardCommodityNum: 1 }, 'confirm', true],
     ['no gift count yet', { alreadyScanBoxNum: 3, curRewardCommodityNum: 0 }, 'confirm', false],
     ['an unknown reward state', { alreadyScanBoxNum: 3, curRewardCommodityNum: 1, rewardStatus: 3 }, 'none', true],
+    ['an unknown reward state at the cap', { alreadyScanBoxNum: 6, curRewardCommodityNum: 1, rewardStatus: 3 }, 'none', true],
+    ['exchanged with a course open', { rewardStatus: 1, isStudyCourse: 2, alreadyScanBoxNum: 6, curRewardCommodityNum: 1 }, 'studyFirst', false],
+    ['exactly the smallest rule scanned', { alreadyScanBoxNum: 2, curRewardCommodityNum: 1 }, 'confirm', true],
   ])('%s', (_, over, decision, guided) => {
     expect(exchangeDecision(detail(over), 2)).toBe(decision)
     expect(canExchange(detail(over), 2)).toBe(guided)

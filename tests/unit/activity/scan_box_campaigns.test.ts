@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ScanBoxCxCourtyardLogic } from '@/app/activity/pages/scan_medicine_activity/cx_courtyard/scan_box_cx_courtyard_logic'
+import { CxCourtyardExchangeConfirmDialog } from '@/app/activity/pages/scan_medicine_activity/views/exchange_confirm_dialogs'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { fakeServer, useApp } from '../network/http_fixture'
 import type { JsonObject } from '@/framework/network/json'
 import { countdownParts } from '@/app/activity/pages/tobrina_activity/tobrina_activity_home/tobrina_countdown'
 import { getDrugTypeName, rulesConfig } from '@/app/activity/pages/tobrina_activity/tobrina_activity_home/tobrina_rules'
-import { belvoHeadPicture, belvoRules, belvoTasks, getTaskFinishNum, getTaskNum, stageName, stageStatus } from '@/app/activity/pages/belvo_activity/belvo_activity_home/belvo_rules'
+import { belvoHeadPicture, belvoRules, belvoTasks, getTaskFinishNum, getTaskNum, stageName, stageNumber, stageStatus } from '@/app/activity/pages/belvo_activity/belvo_activity_home/belvo_rules'
 import { boxesLeft, isShowGetMedicineBox, walkBoxRules } from '@/app/activity/pages/scan_medicine_activity/common/box_rule_walk'
 import { exchangeStep, giveUpText, type ExchangeTexts } from '@/app/activity/pages/scan_medicine_activity/common/exchange_step'
 import { chineseDate, clearsBoxSuffix, exchangeContentOf, withStudyCourse } from '@/app/activity/pages/scan_medicine_activity/common/detail_map'
@@ -100,13 +104,13 @@ describe('two-stage tasks', () => {
     const tasks = belvoTasks(d(studied))
     expect(tasks.map((t) => t.done)).toEqual(done)
     expect(tasks.map((t) => t.title)).toEqual(['扫第1支药盒', '扫第2支药盒', '学习课程', '学习课程'])
-    expect(tasks[3]!.subtitle).toBe('任务4:课程2')
+    expect(tasks.map((t) => t.subtitle)).toEqual(['任务1', '任务2', '任务3:课程1', '任务4:课程2'])
   })
 
   it('tab states follow the route stage; names and pictures by type', () => {
     expect([1, 2].map((n) => stageStatus(n, 1))).toEqual(['进行中', '未解锁'])
     expect([1, 2].map((n) => stageStatus(n, 2))).toEqual(['已完成', '进行中'])
-    expect([stageName('61', 1), stageName('84', 2), stageName('32', 1), stageName('68', 2)]).toEqual(['初识Belvo®', '拥抱Belvo®', '', ''])
+    expect([stageName('61', 1), stageName('69', 2), stageName('84', 2), stageName('32', 1), stageName('68', 2)]).toEqual(['初识Belvo®', '拥抱Belvo®', '拥抱Belvo®', '', ''])
     expect(belvoHeadPicture('84', '2', '')).toBe('assets/images/activity/belvo/belvo_activity_69_head_stage_2.png')
     expect(belvoHeadPicture('61', '1', '_4mm')).toBe('assets/images/activity/belvo/belvo_activity_61_head_stage_1_4mm.png')
   })
@@ -114,6 +118,7 @@ describe('two-stage tasks', () => {
   it.each([
     ['61', 1, '2、参与截止时间:E，兑换截止时间:X，如您未完成礼品兑换，视为自动放弃兑换权利;'],
     ['69', 1, '2、参与截止时间:E，如您未完成礼品兑换，视为自动放弃兑换权利;'],
+    ['84', 1, '2、参与截止时间:E，如您未完成礼品兑换，视为自动放弃兑换权利;'],
     ['32', 0, '1、参与截止时间:E，兑换截止时间:X，如您未完成礼品兑换，视为自动放弃兑换权利;'],
     ['68', 0, '1、参与截止时间:E，如您未完成礼品兑换，视为自动放弃兑换权利;'],
   ])('rules of type %s carry the deadlines of their type', (type, line, text) => {
@@ -122,6 +127,41 @@ describe('two-stage tasks', () => {
     expect(lines).toHaveLength(9)
     expect(lines.at(-1)).toBe('')
   })
+
+  it.each([
+    ['69', [
+      '1、此活动仅限Belvo®用户参加:',
+      '2、参与截止时间:E，如您未完成礼品兑换，视为自动放弃兑换权利;',
+      '3、活动共分两个阶段，完成阶段一全部任务后方可解锁阶段二，完成每个阶段的扫药盒及学课程任务后可兑换该阶段礼品;',
+      '4、参与本次活动的药盒，不可参与本平台「扫药盒得米粒」活动;',
+      '5、本活动不可与医院端“Tollin”同时参与;',
+      '6、本次活动的礼品，不可兑换或转换成现金或其他福利形式;',
+      '7、活动结束时，未参与兑换的药盒将按照对应的基础米粒自动返还;',
+      '8、每位Pelora平台用户仅可参加一次本活动。',
+      '',
+    ]],
+    ['68', [
+      '1、参与截止时间:E，如您未完成礼品兑换，视为自动放弃兑换权利;',
+      '2、此活动仅限Belvo®用户参加:',
+      '3、活动共分两个阶段，完成阶段一全部任务后方可解锁阶段二，完成每个阶段的3个任务后可兑换该阶段礼品;',
+      '4、参加本次活动的药盒，不再参与Pelora平台「扫药盒得米粒」活动，且不再参加Pelora平台的其他活动;',
+      '5、本活动不可与Cordin守护“Tollin”同时参与',
+      '6、本次活动的礼品，不可兑换或转换成现金或其他利形式;',
+      '7、活动结束时，未参与兑换的药盒将按照对应的基础米粒自动返还。',
+      '8、每位Pelora平台用户仅可参加一次本活动。',
+      '',
+    ]],
+  ])('the whole rules text of type %s', (type, lines) => {
+    expect(belvoRules(type, 'E', 'X')).toEqual(lines)
+  })
+
+  it.each([
+    ['2', 2],
+    ['12', 12],
+    ['x2', 1],
+    ['2x', 1],
+    ['', 1],
+  ])('route stage "%s" counts as %s', (text, n) => expect(stageNumber(text)).toBe(n))
 
   it('the task sentence of the second variant names 4 tasks for type 32, 3 otherwise', () => {
     expect(belvoRules('32', 'E', 'X')[2]).toBe('3、活动共分两个阶段，完成阶段一全部任务后方可解锁阶段二，完成每个阶段的4个任务后可兑换该阶段礼品;')
@@ -147,8 +187,29 @@ describe('courtyard steps', () => {
     expect(getStep1Tips(detail, 1)).toBe(text)
   })
 
+  // The edges of each row: m is the first level's count.
+  it.each([
+    ['low stock exactly at the first level, not studied', d(1, 2, 2, 2), 2, '活动已结束，快去学课程兑换礼品吧～'],
+    ['low stock at the top, not studied', d(1, 5, 2, 2), 2, '活动已结束，快去学课程兑换礼品吧～'],
+    ['low stock past the top, studied', d(1, 6, 2, 1), 2, ''],
+    ['low stock past the top, not studied', d(1, 6, 2, 2), 2, ''],
+    ['low stock at a level, an unknown reward state', d(1, 3, 3, 1), 2, ''],
+    ['low stock at a level, not studied, an unknown reward state', d(1, 3, 3, 2), 2, ''],
+    ['a stock below 0 is no low stock', d(-1, 3, 2, 1), 2, ''],
+    ['a stock below 0 at the top, not studied', d(-1, 5, 2, 2), 2, ''],
+    ['stock 1 below the first level', d(1, 0, 2, 1), 2, ''],
+    ['stock 0 below the first level, exchanged', d(0, 0, 1, 1), 2, '活动已完成'],
+    ['stock 3 at the top, studied', d(3, 5, 2, 1), 2, '您已完成扫描，请尽快兑换'],
+    ['stock 3 at the top, not studied', d(3, 5, 2, 2), 2, '扫描已完成，快去学课程兑换礼品吧～'],
+    ['at the top, studied, an unknown reward state', d(50, 5, 3, 1), 2, ''],
+    ['below the top, not studied', d(50, 3, 2, 2), 2, ''],
+  ])('status line, %s', (_name, detail, m, text) => {
+    expect(getStep1Tips(detail, m)).toBe(text)
+  })
+
   it.each([
     ['enough stock, below the top', d(50, 3, 2, 1), true],
+    ['stock 3, below the top', d(3, 3, 2, 1), true],
     ['enough stock, at the top', d(50, 5, 2, 1), false],
     ['low stock, below the first level', d(2, 0, 2, 1), true],
     ['low stock, at the first level', d(2, 1, 2, 1), false],
@@ -219,5 +280,80 @@ describe('rules texts', () => {
     const lines = texts(harmelRule('2024年07月15日', '2025年07月14日', '2025年12月31日', type))
     expect(lines[1]).toBe(text)
     expect(lines[3]).toBe(`assets/images/activity/scan_box/scan_box_act_${type}_harmel_rule.png`)
+  })
+})
+
+describe('the rules cards, whole', () => {
+  const texts = (lines: { number?: string; text?: string; picture?: string; indent?: boolean }[]) => lines.map((l) => (l.picture ? `[${l.picture}${l.indent ? ' indented' : ''}]` : `${l.number ?? ''}${l.text}`))
+  const P = 'assets/images/activity/scan_box/scan_box_act_'
+
+  it('the courtyard card', () => {
+    expect(texts(cxCourtyardRule('71', 'E'))).toEqual([
+      '1. 活动参与截止时间:E;',
+      '2. 点击「去扫药盒」按钮扫描药盒参与活动;',
+      '3. 完成扫描对应数量的药盒后，学习课程即可兑换礼品；',
+      '4. 点击「立即兑换」按钮兑换活动礼品;您参加的本期活动仅可兑换一次；',
+      '5. 活动结束后，如您有未兑换的针头，视为自动放弃兑换权利；',
+      '6. 参与本活动所扫描的药盒将不能参与本平台的其他扫药盒活动；',
+      '7. 活动结束时，未参与兑换的药盒将按照对应的基础米粒自动返还；',
+      '8. 参与本活动所扫描的药盒将无法获得平台米粒。',
+      `[${P}71_other_rule.png]`,
+    ])
+  })
+
+  it('the Melgar card', () => {
+    expect(texts(melgarRule([{ scanNum: 3, rewardNum: 1 }], 'E'))).toEqual([
+      '1. 此活动仅限Fendra®用户参加；',
+      '2. 活动礼品共分为1种选择，您可通过扫描Fendra®药盒升级礼品等级，',
+      '累计扫描药盒数量到达3支,礼品等级升至「选择 1」，获得兑换1盒Nedra®32G资格',
+      '3. 本期活动期间仅有一次兑换礼品机会，领取当前等级礼品后将失去礼品升级资格；',
+      '4. 兑换礼品时，请您点击并学习一篇专家课程，学习完成后方可进行礼品兑换；',
+      '5. 截止至E如您未兑换礼品，视为自动放弃兑换权利；',
+      '6. 参加本次活动的药盒，不再参加Pelora平台「扫药盒得米粒」活动，且不再参加Pelora平台的其他活动；',
+      '7. 本次活动的礼品，不可兑换或转换成现金或其他福利形式；',
+      '8. 活动结束时，未参与兑换的药盒将按照对应的基础米粒自动返还；',
+      '9. 每位Pelora平台用户仅可参加一次本期活动。',
+    ])
+  })
+
+  it('the Harmel card', () => {
+    expect(texts(harmelRule('S', 'E', 'X', '70'))).toEqual([
+      '1. 此活动仅限Madrel®用户参加；',
+      '2. 活动开始时间：S，参与截止时间：E，如您未完成礼品兑换，视为自动放弃兑换权利；',
+      '3. 完成扫描对应数量的药盒后，学习相应数量课程即可兑换礼品',
+      `[${P}70_harmel_rule.png indented]`,
+      '4. 参与本次活动的药盒，不可参与本平台「扫药盒得米粒」活动，且不可参与本平台其他活动;',
+      '5. 本次活动的礼品，不可兑换或转换成现金或其他福利形式;',
+      '6. 活动结束时，未参与兑换的药盒将按照对应的基础米粒自动返还；',
+      '7. 每位Pelora平台用户仅可参加一次本期活动。',
+    ])
+  })
+})
+
+describe('the courtyard page\'s exchange button', () => {
+  let answer: JsonObject
+  beforeEach(() => {
+    useApp({ userid: 13704, token: 'tok', name: '13800137004' })
+    fakeServer(() => ({ body: JSON.stringify({ status: 0, data: answer }) }))
+  })
+  const rules = [{ scanNum: 2, rewardNum: 1 }, { scanNum: 5, rewardNum: 3 }]
+
+  it.each([
+    ['below the first level', { alreadyScanBoxNum: 1 }, ['请先完成药盒扫描'], null, 0],
+    ['a course open', { alreadyScanBoxNum: 2, courseData: [{ isStudy: 0 }] }, ['请先完成课程学习，方可兑换'], null, 0],
+    ['at a level below the top: asks first', { alreadyScanBoxNum: 3 }, [], ['1盒', '现在兑换将放弃扫描5支得3盒'], 0],
+    ['at the top: at once', { alreadyScanBoxNum: 5 }, [], null, 1],
+  ])('%s', async (_case, over, toasts, asked, exchanges) => {
+    const toast = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue()
+    const confirm = vi.spyOn(CxCourtyardExchangeConfirmDialog, 'show').mockResolvedValue(undefined as never)
+    const logic = new ScanBoxCxCourtyardLogic('/activity/scan-box/cx-courtyard')
+    const exchange = vi.spyOn(logic, 'toExchange').mockResolvedValue()
+    logic.state.actType.value = '71'
+    answer = { stockNum: 50, scanBoxUpNum: 5, rewardStatus: 2, scanBoxRule: rules, courseData: [], ...over }
+    await logic.loadData()
+    logic.handleExchange()
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+    expect(confirm.mock.calls.map((c) => [c[3], c[4]])).toEqual(asked ? [asked] : [])
+    expect(exchange).toHaveBeenCalledTimes(exchanges)
   })
 })

@@ -29,6 +29,8 @@ import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { DataInfoCardWidgetLogic } from '@/app/main/pages/first/first/ui/data_info_card_logic'
 import type { DrugAlarmCardItem } from '@/app/main/pages/first/first/ui/home_card_format'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
+import { Loading } from '@/ui/widgets/vimo_loading/loading'
+import { VIMOError } from '@/framework/exception/vimo_error'
 import { RouteChanged, RouteChangeType } from '@/framework/route/route_changed'
 import { ClientType } from '@/config/client_type'
 import { widthScale } from '@/ui/utils/screen'
@@ -345,18 +347,69 @@ describe('a tap on a dose of the check-in list', () => {
     ['a pen-bound dose is recorded like any other', { hasDevice: true, recordId: 0 }, { report: 1, add: 1, del: 0 }],
     ['an open dose is recorded at once', {}, { report: 1, add: 1, del: 0 }],
     ['a recorded dose is deleted at once, unreported', { recordId: 55 }, { report: 0, add: 0, del: 1 }],
+    ['a record id of 1 is a recorded dose', { recordId: 1 }, { report: 0, add: 0, del: 1 }],
   ])('%s', async (_label, o, want) => {
     const home = { addDrugDataRecord: vi.fn(async () => null), deleteDrugDataRecord: vi.fn(async () => {}) }
     Get.put(HomeService, home as unknown as HomeService)
     const report = vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(null as never)
-    vi.spyOn(VIMOLoading, 'show').mockResolvedValue()
+    const show = vi.spyOn(VIMOLoading, 'show').mockResolvedValue()
     vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue()
     const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(null)
     const confirm = vi.spyOn(VIMODialog, 'showConfirmDialog')
-    await new DataInfoCardWidgetLogic().onCheckIn(item(o))
+    await new DataInfoCardWidgetLogic().onCheckIn(item({ drugDesc: '(0.5g)', ...o }))
     expect({ report: report.mock.calls.length, add: home.addDrugDataRecord.mock.calls.length, del: home.deleteDrugDataRecord.mock.calls.length }).toEqual(want)
     expect([push.mock.calls.length, confirm.mock.calls.length]).toEqual([0, 0])
+    // The overlay stays through a tap until the call has answered.
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ dismissOnTap: false }))
+    if (want.report) expect(report).toHaveBeenCalledWith('/first', '首页用药打卡点击', { params: { 用药名称: '盐酸二甲双胍片(0.5g)', 时间: '08:00', 用量: '无数据' } })
     if (want.add) expect(home.addDrugDataRecord).toHaveBeenCalledWith(1_000_120_001, expect.any(Number))
-    if (want.del) expect(home.deleteDrugDataRecord).toHaveBeenCalledWith(55)
+    if (want.del) expect(home.deleteDrugDataRecord).toHaveBeenCalledWith(item(o).recordId)
+  })
+
+  it.each([
+    ['points above 0 show the points dialog', async () => ({ giveScore: 5 }), { dialog: 1, toast: [] as string[] }],
+    ['no points show nothing', async () => ({ giveScore: 0 }), { dialog: 0, toast: [] as string[] }],
+    ['a refusal toasts the server\'s message', async () => Promise.reject(new VIMOError('今日已打卡')), { dialog: 0, toast: ['今日已打卡'] }],
+  ])('%s', async (_label, answer, want) => {
+    Get.put(HomeService, { addDrugDataRecord: vi.fn(answer) } as unknown as HomeService)
+    vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(null as never)
+    vi.spyOn(VIMOLoading, 'show').mockResolvedValue()
+    vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue()
+    const dialog = vi.spyOn(ScoreDialogs, 'showScoreDialog').mockImplementation(() => {})
+    const toast = vi.spyOn(Loading, 'toastError').mockResolvedValue()
+    await new DataInfoCardWidgetLogic().onCheckIn(item({}))
+    expect(dialog).toHaveBeenCalledTimes(want.dialog)
+    if (want.dialog) expect(dialog).toHaveBeenCalledWith([{ giveScore: 5 }])
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(want.toast)
+  })
+
+  it('a second tap while the first is on its way does nothing', async () => {
+    let answer!: (v: null) => void
+    const add = vi.fn(() => new Promise<null>((r) => (answer = r)))
+    const del = vi.fn(async () => {})
+    Get.put(HomeService, { addDrugDataRecord: add, deleteDrugDataRecord: del } as unknown as HomeService)
+    vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(null as never)
+    vi.spyOn(VIMOLoading, 'show').mockResolvedValue()
+    vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue()
+    const logic = new DataInfoCardWidgetLogic()
+    const first = logic.onCheckIn(item({}))
+    await logic.onCheckIn(item({ recordId: 9 }))
+    answer(null)
+    await first
+    expect([add.mock.calls.length, del.mock.calls.length]).toEqual([1, 0])
+  })
+
+  it('passes on an error that is no refusal, and takes the next tap', async () => {
+    const add = vi.fn().mockRejectedValueOnce(new TypeError('broken')).mockResolvedValueOnce(null)
+    Get.put(HomeService, { addDrugDataRecord: add } as unknown as HomeService)
+    vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(null as never)
+    vi.spyOn(VIMOLoading, 'show').mockResolvedValue()
+    vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue()
+    const toast = vi.spyOn(Loading, 'toastError').mockResolvedValue()
+    const logic = new DataInfoCardWidgetLogic()
+    await expect(logic.onCheckIn(item({}))).rejects.toThrow('broken')
+    expect(toast).not.toHaveBeenCalled()
+    await logic.onCheckIn(item({}))
+    expect(add).toHaveBeenCalledTimes(2)
   })
 })

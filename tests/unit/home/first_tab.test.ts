@@ -81,6 +81,10 @@ describe('card values', () => {
   it.each([
     ['2026-12-20 20:30:00', '12-20'],
     ['2026-3-5 07:00', '03-05'],
+    ['2026-01-01 00:00', '01-01'],
+    ['2026-12-31 23:59', '12-31'],
+    ['2026-00-10 07:00', ''],
+    ['2026-12-00 07:00', ''],
     [' 2026-12-20 20:30 ', '12-20'],
     ['2026-13-05 07:00', ''],
     ['2026-12-32 07:00', ''],
@@ -127,6 +131,8 @@ describe('glucose gauge geometry', () => {
     const [x, y] = ringPoint(50, 50, 40, 270)
     expect(x).toBeCloseTo(50)
     expect(y).toBeCloseTo(10)
+    // From 130 degrees, low on the left, clockwise up to the top.
+    expect(arcPath(50, 50, 40, GAUGE_START, gaugeSweep(17.45))).toBe('M 24.288 80.642 A 40 40 0 0 1 50.000 10.000')
   })
 
   it('crosses the ring with its four marks at 192, 237, 348 and 303 degrees', () => {

@@ -105,6 +105,7 @@ describe('the end of a video', () => {
     expect(toast.mock.calls.map((c) => c[0])).toEqual(['今日已领取'])
     expect(video.viewAward).toBe(10)
     expect(push.mock.calls[0]![1]!.arguments).toMatchObject({ award: 0, hasNext: false, nextAward: 0, courseId: 11 })
+    expect(vi.mocked(BehaviorUtils.eventClickV2).mock.calls).toEqual([['/activity/daka/video', '大咖直通车课程回顾', { params: { source: '大咖直通车播放', courseId: 11, title: 't' } }]])
   })
 
   it.each([
@@ -120,6 +121,21 @@ describe('the end of a video', () => {
     expect(video).toMatchObject(fields)
     expect(logic.state.currentIndex.value).toBe(index)
     expect(tipAward(video)).toBe(fields.answerAward)
+  })
+})
+
+describe('the end of a video swiped away from', () => {
+  it('asks with the next of that video and moves on from it', async () => {
+    const logic = new DakaDoctorVideoLogic('/activity/daka/video')
+    vi.spyOn(DakaApi, 'watchVideo').mockResolvedValue(ok({ awardNum: 0 }))
+    const push = vi.spyOn(AppRouter, 'push').mockResolvedValue({ hasDone: true, watchNext: true })
+    vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(ok())
+    const video = { courseId: 11, courseTitle: 't', viewAward: 0, answerAward: 5, hasAnswer: false }
+    logic.state.videoList.value = [video, { courseId: 12, viewAward: 4, answerAward: 0 }, { courseId: 13, viewAward: 6, answerAward: 0 }]
+    logic.state.currentIndex.value = 2
+    await logic.finishVideo(video)
+    expect(push.mock.calls[0]![1]!.arguments).toMatchObject({ hasNext: true, nextAward: 4 })
+    expect([video.hasAnswer, logic.state.currentIndex.value]).toEqual([true, 1])
   })
 })
 
@@ -144,7 +160,7 @@ describe('answering', () => {
     const toast = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue(undefined as never)
     vi.spyOn(VIMOLoading, 'show').mockResolvedValue(undefined as never)
     vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue(undefined as never)
-    vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(ok())
+    const report = vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(ok())
     const first = logic.optionClick({ optionId: 1, optionText: '同意' })
     void logic.optionClick({ optionId: 2, optionText: '不同意' })
     answer(failure('选项不存在'))
@@ -156,6 +172,18 @@ describe('answering', () => {
     const second = logic.optionClick({ optionId: 2, optionText: '不同意' })
     answer(ok({ awardNum: 8 }))
     await second
-    expect([logic.state.answered.value, logic.state.chosenId.value, logic.state.question.value.answerAward]).toEqual([true, 2, 8])
+    expect([logic.state.answered.value, logic.state.chosenId.value, logic.state.chosenText.value, logic.state.question.value.answerAward]).toEqual([true, 2, '不同意', 8])
+    expect(report.mock.calls).toEqual([['/activity/daka/videoQuestion', '大咖直通车课程回顾回答成功', { params: { questionId: 3, optionId: 2 } }]])
+  })
+
+  it('an answer that earned nothing keeps the points the question offered', async () => {
+    const logic = new DakaVideoReviewLogic('/activity/daka/videoQuestion')
+    logic.state.question.value = { questionId: 3, answerAward: 5, options: [] }
+    vi.spyOn(DakaApi, 'answerQuestion').mockResolvedValue(ok({ awardNum: 0 }))
+    vi.spyOn(VIMOLoading, 'show').mockResolvedValue(undefined as never)
+    vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue(undefined as never)
+    vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(ok())
+    await logic.optionClick({ optionId: 1, optionText: '同意' })
+    expect([logic.state.answered.value, logic.state.question.value.answerAward]).toEqual([true, 5])
   })
 })

@@ -234,6 +234,38 @@ describe('page tracking', () => {
     expect(stayReports()).toEqual([expect.objectContaining({ page: '/p', stayTime: 1300 })])
   })
 
+  it('closes on "detached": its stay is reported once and it follows the app no more', async () => {
+    await open('/p')
+    const logic = Get.find(PageLogic, '/p')
+    await settle(500)
+    await settle(1000)
+    AppLifecycle.notify('detached')
+    await settle()
+    expect(stayReports()).toEqual([expect.objectContaining({ page: '/p' })])
+    const stay = logic.stayTime
+    expect(stay).toBeGreaterThanOrEqual(1000)
+    AppLifecycle.notify('resumed')
+    await settle(1000)
+    AppLifecycle.notify('paused')
+    await settle()
+    expect(stayReports()).toHaveLength(1)
+    expect(logic.stayTime).toBe(stay)
+  })
+
+  it('a covered page neither resumes nor pauses with the app', async () => {
+    await open('/p')
+    const logic = Get.find(PageLogic, '/p')
+    await settle(500)
+    await open('/q')
+    await settle(500)
+    const stay = logic.stayTime
+    AppLifecycle.notify('resumed')
+    await settle(1000)
+    expect(logic.isVisible).toBe(false)
+    AppLifecycle.notify('paused')
+    expect(logic.stayTime).toBe(stay)
+  })
+
   it('follows the host going to the background and back, counting only the visible time', async () => {
     const hostHidden = (hidden: boolean) => {
       Object.defineProperty(document, 'hidden', { value: hidden, configurable: true })

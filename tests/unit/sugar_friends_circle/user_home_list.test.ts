@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpClient } from '@/framework/network/http_client'
 import { SugarFriendsCircleUserHomeLogic } from '@/app/sugar_friends_circle/pages/sugar_friends_circle_user_home/sugar_friends_circle_user_home_logic'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { CommunityDialogs } from '@/app/sugar_friends_circle/common/community_dialogs'
 import { fakeServer, useApp } from '../network/http_fixture'
 
 /** Each list request waits until the test answers it (or fails it). */
@@ -134,5 +136,38 @@ describe('user home list', () => {
     await done
     await settle()
     expect(pending.map((p) => p.path)).toContain('getUserTotalIntegral')
+  })
+})
+
+describe('a post card\'s like and reward', () => {
+  const post = { articleId: 1, auditStatus: 1, articleTotalLikeNun: 3, articleTotalRewardNum: 40, myForArticleLikeStatus: 0, myForArticleRewardStatus: 0 }
+  type Fields = Record<string, unknown>
+  it.each<[string, Fields, (l: SugarFriendsCircleUserHomeLogic) => Promise<unknown>, string, Record<string, unknown>, number, Fields, string[], string[]]>([
+    ['a like', {}, (l) => l.likeBtnAction(l.state.posts.value[0]!, 0), 'giveLike', { articleId: 1, isLike: 1 }, 0, { articleTotalLikeNun: 4, myForArticleLikeStatus: 1 }, [], []],
+    ['an unlike', { articleTotalLikeNun: 4, myForArticleLikeStatus: 1 }, (l) => l.likeBtnAction(l.state.posts.value[0]!, 0), 'giveLike', { articleId: 1, isLike: 0 }, 0, { articleTotalLikeNun: 3, myForArticleLikeStatus: 0 }, [], []],
+    ['a refused like', {}, (l) => l.likeBtnAction(l.state.posts.value[0]!, 0), 'giveLike', { articleId: 1, isLike: 1 }, 1, { articleTotalLikeNun: 3, myForArticleLikeStatus: 0 }, [], ['失败']],
+    ['a reward: the total stays', {}, (l) => l.rewardBtnAction(20, l.state.posts.value[0]!, 0), 'giveReward_v1', { articleId: 1, integral: 20 }, 0, { articleTotalRewardNum: 40, myForArticleRewardStatus: 1 }, ['糖友已收到您的打赏'], []],
+    ['a refused reward', {}, (l) => l.rewardBtnAction(20, l.state.posts.value[0]!, 0), 'giveReward_v1', { articleId: 1, integral: 20 }, 1, { myForArticleRewardStatus: 0 }, [], ['失败']],
+  ])('%s', async (_case, over, act, path, body, status, fields, successes, errors) => {
+    const success = vi.spyOn(VIMOLoading, 'showSuccess').mockResolvedValue()
+    const error = vi.spyOn(VIMOLoading, 'showError').mockResolvedValue()
+    const prize = vi.spyOn(CommunityDialogs, 'prize').mockResolvedValue(undefined as never)
+    const l = new SugarFriendsCircleUserHomeLogic('/sugarFriendsUserHome')
+    const first = l.loadData()
+    await settle()
+    pending.shift()!.answer({ total: 1, current: 1, records: [{ ...post, ...over }] })
+    await first
+    const done = act(l)
+    await settle()
+    const sent = pending.shift()!
+    expect([sent.path, sent.body]).toEqual([path, body])
+    sent.answer(status ? null : { score: '' }, status)
+    await done
+    expect(l.state.posts.value[0]).toMatchObject(fields)
+    expect(success.mock.calls.map((c) => c[0])).toEqual(successes)
+    expect(error.mock.calls.map((c) => c[0])).toEqual(errors)
+    // A like answered shows its prize (none for a reward or a refusal).
+    expect(prize).toHaveBeenCalledTimes(path === 'giveLike' && !status ? 1 : 0)
+    vi.restoreAllMocks()
   })
 })
