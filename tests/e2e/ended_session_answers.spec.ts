@@ -42,6 +42,7 @@ import { circleActivitySteps } from './ended_session/circle_activity'
 import { deviceDrugSteps } from './ended_session/devices_drugs'
 import { accountMeSteps } from './ended_session/account_me'
 import { recordsReportsSteps } from './ended_session/records_reports'
+import { courseLoadSteps } from './ended_session/course_loads'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -53,7 +54,7 @@ import { recordsReportsSteps } from './ended_session/records_reports'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps, ...courseLoadSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -87,6 +88,7 @@ const deviceUser = (id: number): TestUser => ({ userid: id, token: `device-token
 const scanUser = (id: number) => seeded('scan-token', id, `扫码糖友${id - 12900}`)
 const syncUser = (id: number) => seeded('hwsync-token', id, `同步用户${id - 13100}`)
 const meTabUser = (id: number) => seeded('me-tab-token', id, `我的页糖友${id - 19729}`)
+const courseUser = (id: number, clientType = 4, theme = 'Tobrina'): TestUser => seeded('course-load-token', id, `课程糖友${id - 19869}`, { clientType, theme })
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
 interface Row {
@@ -434,6 +436,12 @@ const ROWS: Row[] = [
     actions: ['血糖仪数据 → 上传', "a OneTouch meter's readings handed over"],
   },
   { name: '添加运动, 步数排行 and 运动周报: their loads', who: users(ownReportUser(19782), ownReportUser(19783)), actions: ['添加运动', '步数排行', '运动周报'] },
+  // courses, videos, the knowledge base and the campaign pages' loads (each step has users of its own)
+  { name: "知识库's first showing: the recommended card", who: users(courseUser(19870, 1, 'Lumera'), courseUser(19871, 1, 'Lumera')), actions: ['知识库 → the recommended card'] },
+  { name: "知识库's first showing: the treatment-time question", who: users(courseUser(19872, 3, 'Melgar'), courseUser(19873, 3, 'Melgar')), actions: ['知识库 → the treatment-time question'] },
+  { name: "知识库: another brand's article, its read counted", who: users(courseUser(19874), courseUser(19875)), actions: ["知识库 → another brand's article"] },
+  { name: "知识库: an article's 点赞 and 收藏", who: users(courseUser(19886), courseUser(19887)), actions: ["an article's 点赞 and 收藏"] },
+  { name: "the home's marquee held, before its popups", who: users(seeded('popup-token', 19884, '晚到跑马灯1'), seeded('popup-token', 19885, '晚到跑马灯2')), actions: ["the home's marquee, before its popups"] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

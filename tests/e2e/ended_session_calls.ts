@@ -1815,6 +1815,50 @@ export const ACTIONS = [
     calls: [c('OneTouchApi.batchGlucose', '/api/app/device/wenYue/bleData')],
     follows: 'the decoded readings added to those of the bound meter, each as a reading event (the home tip, the readings page)',
   },
+  // courses, videos, the knowledge base and the campaign pages' loads
+  {
+    name: '知识库 → the recommended card',
+    route: '/home',
+    reached: "the home's 知识库 tab, for a user the server recommends a weekly card to",
+    calls: [c('WeeklyQuestionCardApi.getUserCardRecommend', '/api/app/knowledgeCard/getUserCardRecommend')],
+    follows: 'the quiz tab selected and the card\'s dialog, with its shown report when it closes; else the treatment-time question',
+    then: ['/api/app/knowledgeCard/addRecommendCardShowTip', '/api/app/user/checkNeedUserTreatType'],
+  },
+  {
+    name: '知识库 → the treatment-time question',
+    route: '/home',
+    reached: "the home's 知识库 tab, for a user not yet asked how long he has taken the drug",
+    calls: [c('WeeklyQuestionCardApi.checkNeedUserTreatType', '/api/app/user/checkNeedUserTreatType')],
+    follows: 'the question marked as asked and its sheet "用药时长"',
+    then: ['/api/app/user/updateUserTreatTypeTip'],
+  },
+  {
+    name: "知识库 → another brand's article",
+    route: '/home',
+    reached: "the home's 知识库 tab of a daily-tablet, basal-insulin, stage-course, mealtime-insulin or weekly-insulin user → an article",
+    calls: [
+      c('KnowledgeBaseApi.addCadrixRead', '/api/app/article/addCadrixRead'),
+      c('KnowledgeBaseApi.addMadrelRead', '/api/app/article/addMadrelRead'),
+      c('KnowledgeBaseApi.addFendraRead', '/api/app/article/addFendraRead'),
+      c('KnowledgeBaseApi.addBelvoRead', '/api/app/article/addBelvoRead'),
+      c('KnowledgeBaseApi.addQuentaRead', '/api/app/article/addQuentaRead'),
+    ],
+    follows: 'the read counted, or "无网络连接"',
+  },
+  {
+    name: "an article's 点赞 and 收藏",
+    route: '/course-article',
+    reached: "知识库 → an article, its column's 点赞 or 收藏",
+    calls: [c('KnowledgeBaseApi.postArticleLike', '/api/app/article/postArticleLike'), c('KnowledgeBaseApi.postArticleCollect', '/api/app/article/postArticleCollect')],
+    follows: 'the flag and count put back on a refusal, and the word to the other columns; after a collect with its guide up, the tip "个人中心可查看收藏"',
+  },
+  {
+    name: "the home's marquee, before its popups",
+    route: '/home',
+    reached: 'the sign-in, which leads home',
+    calls: [c('FirstApi.getMemberUpTipStatus', '/api/app/userMember/getMemberUpTipStatus')],
+    follows: "the home's marquee, then the home popup queue",
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

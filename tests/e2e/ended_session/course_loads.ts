@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test'
+import { expect, overlaysIn } from '../fixtures'
+import type { TestUser } from '../signed_in'
+import type { ActionName } from '../ended_session_calls'
+import { postAs, seeded, systemBack, type RowUsers, type Steps } from './common'
+
+/** A user of the course and knowledge seed (stand-in/src/course_load_users.ts). */
+const courseUser = (id: number, clientType: number, theme: string): TestUser => seeded('course-load-token', id, `课程糖友${id - 19869}`, { clientType, theme })
+const pair = (id: number, clientType: number, theme: string): RowUsers => ({ switch: courseUser(id, clientType, theme), left: courseUser(id + 1, clientType, theme) })
+
+/** The member day's notice comes once a day and would cover the home: the day is kept as seen, as for the other seeds' users. */
+async function memberDaySeen(page: Page, who: TestUser): Promise<void> {
+  const seen = (id: number) => localStorage.getItem(`CapacitorStorage.${id}memberDayTip`) ?? localStorage.setItem(`CapacitorStorage.${id}memberDayTip`, '2026-12-21')
+  await page.addInitScript(seen, who.userid)
+  // A user who signs in after another one does so on the app already open: its storage is told.
+  await page.evaluate((id) => window.__app?.kv.setString(`${id}memberDayTip`, '2026-12-21'), who.userid).catch(() => undefined)
+}
+
+async function openKnowledge(page: Page): Promise<void> {
+  // The sign-in's drug summary rebuilds the tab once it comes: the tab is opened after it, so that its first showing asks once.
+  await expect.poll(() => page.evaluate(() => window.__app!.context.user.value.usedDrugs.length)).toBeGreaterThan(0)
+  await page.getByTestId('home-tab-knowledge').tap()
+  await expect(page.getByTestId('knowledge-tabs')).toBeVisible()
+  await overlaysIn(page)
+}
+
+/** The knowledge tab is left for the home's first tab. */
+const otherTab = (page: Page) => page.getByTestId('home-tab-first').tap()
+
+/** The article page is left as its back does, past its question of a reading not yet done; the knowledge tab is then left. */
+async function leaveArticle(page: Page): Promise<void> {
+  const article = page.getByTestId('page-course-article')
+  await expect(async () => {
+    if ((await article.count()) > 0 && (await page.getByTestId('course-leave-dialog').count()) === 0) await systemBack(page)
+    const ask = page.getByTestId('course-leave-dialog')
+    if (await ask.isVisible()) await ask.getByTestId('course-leave-confirm').tap()
+    await expect(article).toHaveCount(0, { timeout: 1000 })
+  }).toPass()
+  await otherTab(page)
+}
+
+/**
+ * A question the knowledge tab asks on its first showing (the recommended card, the treatment time):
+ * it goes out as the tab opens. What it asks comes once, so the user's cards and questions are put
+ * back first; the tab is opened once the home has asked for its own card (the same path), so that
+ * the tab's question is the one held.
+ */
+const tabQuestion = (path: string, who: RowUsers): Steps => {
+  let homeCardAnswered = false
+  return {
+    held: [path],
+    who,
+    before: async (page, u) => {
+      homeCardAnswered = false
+      page.on('response', (r) => void (r.url().includes('getUserCardRecommend?position=2') && r.request().headers().authorization === `Bearer ${u.token}` && (homeCardAnswered = true)))
+      await memberDaySeen(page, u)
+      await postAs(page, u, '/api/app/test/learn-reset')
+    },
+    open: () => expect.poll(() => homeCardAnswered).toBe(true),
+    send: openKnowledge,
+    leave: otherTab,
+  }
+}
+
+/** A brand's article tapped on the knowledge tab: its read count goes out as its page opens. */
+const brandRead = (brand: string, articleId: number, read: string, who: RowUsers): Steps => ({
+  held: [read],
+  who,
+  before: memberDaySeen,
+  open: async (page) => {
+    await openKnowledge(page)
+    await expect(page.getByTestId(`brand-knowledge-${brand}`).locator(`[data-article-id="${articleId}"]`)).toBeVisible()
+    await overlaysIn(page)
+  },
+  send: async (page) => {
+    await page.getByTestId(`brand-knowledge-${brand}`).locator(`[data-article-id="${articleId}"]`).tap()
+    await expect(page.getByTestId('page-course-article')).toBeVisible()
+  },
+  leave: leaveArticle,
+})
+
+/** The daily tablet's article read before (16312), opened from the knowledge tab with its like and collect column. */
+async function openLikedArticle(page: Page): Promise<void> {
+  await openKnowledge(page)
+  await page.getByTestId('brand-knowledge-Tobrina').locator('[data-article-id="16312"]').tap()
+  const panel = page.getByTestId('page-course-article').getByTestId('action-panel')
+  await expect(panel).toBeVisible()
+  // The column takes taps once its state has come.
+  await expect(panel.getByTestId('action-like')).toHaveAttribute('data-on', /true|false/)
+  await page.waitForTimeout(500)
+  await overlaysIn(page)
+}
+
+const panelTap = (id: string) => (page: Page) => page.getByTestId('page-course-article').getByTestId('action-panel').getByTestId(id).tap()
+
+/** A popup user (home_popups.ts) with the pen campaign's invitation due: the same user signs out, or has his home covered. */
+const marqueeUser = (id: number): TestUser => seeded('popup-token', id, `晚到跑马灯${id - 19883}`)
+
+export const courseLoadSteps: Partial<Record<ActionName, Steps[]>> = {
+  '知识库 → the recommended card': [tabQuestion('/api/app/knowledgeCard/getUserCardRecommend', pair(19870, 1, 'Lumera'))],
+  '知识库 → the treatment-time question': [tabQuestion('/api/app/user/checkNeedUserTreatType', pair(19872, 3, 'Melgar'))],
+  "知识库 → another brand's article": [
+    brandRead('Tobrina', 16312, '/api/app/article/addCadrixRead', pair(19874, 4, 'Tobrina')),
+    brandRead('Harmel', 16321, '/api/app/article/addMadrelRead', pair(19876, 1, 'Harmel')),
+    brandRead('Melgar', 16331, '/api/app/article/addFendraRead', pair(19878, 3, 'Melgar')),
+    brandRead('Dravin', 16341, '/api/app/article/addBelvoRead', pair(19880, 1, 'Dravin')),
+    brandRead('Quelda', 16351, '/api/app/article/addQuentaRead', pair(19882, 5, 'Quelda')),
+  ],
+  "an article's 点赞 and 收藏": [
+    { held: ['/api/app/article/postArticleLike'], before: memberDaySeen, open: openLikedArticle, send: panelTap('action-like'), leave: leaveArticle },
+    { held: ['/api/app/article/postArticleCollect'], before: memberDaySeen, open: openLikedArticle, send: panelTap('action-collect'), leave: leaveArticle },
+  ],
+  "the home's marquee, before its popups": [
+    (() => {
+      let asked = false
+      const path = '/api/app/userMember/getMemberUpTipStatus'
+      return {
+        held: [path],
+        who: { switch: marqueeUser(19884), left: marqueeUser(19885) },
+        atSignIn: true,
+        before: async (page, u) => {
+          await memberDaySeen(page, u)
+          asked = false
+          page.on('request', (r) => void (new URL(r.url()).pathname.endsWith(path) && r.headers().authorization === `Bearer ${u.token}` && (asked = true)))
+          await postAs(page, u, '/api/app/test/home-popups/reset')
+        },
+        open: async () => undefined,
+        send: () => expect.poll(() => asked, { timeout: 45_000 }).toBe(true),
+        // The home stays under the page opened next.
+        leave: async () => undefined,
+      } satisfies Steps
+    })(),
+  ],
+}
