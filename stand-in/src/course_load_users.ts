@@ -1,7 +1,7 @@
 /**
  * Users of the browser tests whose course and knowledge answers come after they signed out or left
  * the page ("course-load-token-" and the id, 19870–19883, 19886–19889): a pair for each row of the
- * ended-session table. 19884 and 19885 are home popup users (home_popups.ts).
+ * ended-session table. 19884 is a home popup user (home_popups.ts), 19885 is left free.
  */
 export const COURSE_LOAD_USERS = [
   // The knowledge tab recommends them a weekly card (an edition whose home popups do not ask for one).
@@ -24,8 +24,9 @@ export const COURSE_LOAD_USERS = [
   // An article's like and collect.
   { id: 19886, clientType: 4, theme: 'Tobrina' },
   { id: 19887, clientType: 4, theme: 'Tobrina' },
-  { id: 19888, clientType: 1, theme: 'Lumera' },
-  { id: 19889, clientType: 1, theme: 'Lumera' },
+  // An expert video's review question.
+  { id: 19888, clientType: 3, theme: 'Melgar' },
+  { id: 19889, clientType: 3, theme: 'Melgar' },
 ].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `课程糖友${u.id - 19869}`, token: `course-load-token-${u.id}` }))
 
 export const COURSE_CARD_USERS: readonly number[] = [19870, 19871]

@@ -441,7 +441,8 @@ const ROWS: Row[] = [
   { name: "知识库's first showing: the treatment-time question", who: users(courseUser(19872, 3, 'Melgar'), courseUser(19873, 3, 'Melgar')), actions: ['知识库 → the treatment-time question'] },
   { name: "知识库: another brand's article, its read counted", who: users(courseUser(19874), courseUser(19875)), actions: ["知识库 → another brand's article"] },
   { name: "知识库: an article's 点赞 and 收藏", who: users(courseUser(19886), courseUser(19887)), actions: ["an article's 点赞 and 收藏"] },
-  { name: "the home's marquee held, before its popups", who: users(seeded('popup-token', 19884, '晚到跑马灯1'), seeded('popup-token', 19885, '晚到跑马灯2')), actions: ["the home's marquee, before its popups"] },
+  { name: '知识库: 专家讲\'s review question, its load', who: users(courseUser(19888, 3, 'Melgar'), courseUser(19889, 3, 'Melgar')), actions: ['专家讲 → a video watched to its end → its review'] },
+  { name: "the home's marquee held, before its popups", who: users(seeded('popup-token', 19884, '晚到跑马灯'), seeded('popup-token', 19884, '晚到跑马灯')), actions: ["the home's marquee, before its popups"] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

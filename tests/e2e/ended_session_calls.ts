@@ -1853,6 +1853,13 @@ export const ACTIONS = [
     follows: 'the flag and count put back on a refusal, and the word to the other columns; after a collect with its guide up, the tip "个人中心可查看收藏"',
   },
   {
+    name: '专家讲 → a video watched to its end → its review',
+    route: '/activity/daka/videoQuestion',
+    reached: '知识库 → 专家讲 → a video with a review question, watched to its end',
+    calls: [c('DakaApi.courseQuestion', '/api/app/activity/daka/courseQuestion')],
+    follows: 'the question shown; without one, "学习完成，获得…米粒" and the page closed',
+  },
+  {
     name: "the home's marquee, before its popups",
     route: '/home',
     reached: 'the sign-in, which leads home',

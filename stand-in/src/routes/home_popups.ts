@@ -93,8 +93,7 @@ export const POPUP_USERS = [
     ] as const
   ).map(([id, due]) => ({ id, name: `138000${id}`, nickName: `晚到弹窗${id - 19797}`, clientType: 1, theme: 'Lumera', due: [due] })),
   // The home's popups wait for the marquee's answer, held after a sign-out or with the home covered.
-  { id: 19884, name: '13800019884', nickName: '晚到跑马灯1', clientType: 1, theme: 'Lumera', due: ['penTip'] },
-  { id: 19885, name: '13800019885', nickName: '晚到跑马灯2', clientType: 1, theme: 'Lumera', due: ['penTip'] },
+  { id: 19884, name: '13800019884', nickName: '晚到跑马灯', clientType: 1, theme: 'Lumera', due: ['penTip'] },
   { id: 19808, name: '13800019808', nickName: '晚到弹窗守护', clientType: 4, theme: 'Tobrina', due: ['guardInvite'] },
   { id: 19809, name: '13800019809', nickName: '晚到弹窗邀请', clientType: 4, theme: 'Tobrina', due: ['invite'] },
 ] as const

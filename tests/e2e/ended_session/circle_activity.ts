@@ -83,7 +83,7 @@ const joinInvitation = (actType: number, path: string): Steps => ({
  * A check of the home popup queue, held from the sign-in, for the user with its popup due: the
  * queue waits on it. With the popup shown and reported once, the user's popups are put back first.
  */
-const popupCheck = (path: string, who: TestUser): Steps => {
+export const popupCheck = (path: string, who: TestUser): Steps => {
   // The queue reaches the check after every check before it has answered: on a busy machine that takes a while.
   let asked = false
   return {

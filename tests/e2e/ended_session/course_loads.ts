@@ -3,6 +3,7 @@ import { expect, overlaysIn } from '../fixtures'
 import type { TestUser } from '../signed_in'
 import type { ActionName } from '../ended_session_calls'
 import { postAs, seeded, systemBack, type RowUsers, type Steps } from './common'
+import { popupCheck } from './circle_activity'
 
 /** A user of the course and knowledge seed (stand-in/src/course_load_users.ts). */
 const courseUser = (id: number, clientType: number, theme: string): TestUser => seeded('course-load-token', id, `课程糖友${id - 19869}`, { clientType, theme })
@@ -17,8 +18,6 @@ async function memberDaySeen(page: Page, who: TestUser): Promise<void> {
 }
 
 async function openKnowledge(page: Page): Promise<void> {
-  // The sign-in's drug summary rebuilds the tab once it comes: the tab is opened after it, so that its first showing asks once.
-  await expect.poll(() => page.evaluate(() => window.__app!.context.user.value.usedDrugs.length)).toBeGreaterThan(0)
   await page.getByTestId('home-tab-knowledge').tap()
   await expect(page.getByTestId('knowledge-tabs')).toBeVisible()
   await overlaysIn(page)
@@ -94,7 +93,7 @@ async function openLikedArticle(page: Page): Promise<void> {
 const panelTap = (id: string) => (page: Page) => page.getByTestId('page-course-article').getByTestId('action-panel').getByTestId(id).tap()
 
 /** A popup user (home_popups.ts) with the pen campaign's invitation due: the same user signs out, or has his home covered. */
-const marqueeUser = (id: number): TestUser => seeded('popup-token', id, `晚到跑马灯${id - 19883}`)
+const marqueeUser = (id: number): TestUser => seeded('popup-token', id, '晚到跑马灯')
 
 export const courseLoadSteps: Partial<Record<ActionName, Steps[]>> = {
   '知识库 → the recommended card': [tabQuestion('/api/app/knowledgeCard/getUserCardRecommend', pair(19870, 1, 'Lumera'))],
@@ -110,25 +109,30 @@ export const courseLoadSteps: Partial<Record<ActionName, Steps[]>> = {
     { held: ['/api/app/article/postArticleLike'], before: memberDaySeen, open: openLikedArticle, send: panelTap('action-like'), leave: leaveArticle },
     { held: ['/api/app/article/postArticleCollect'], before: memberDaySeen, open: openLikedArticle, send: panelTap('action-collect'), leave: leaveArticle },
   ],
-  "the home's marquee, before its popups": [
-    (() => {
-      let asked = false
-      const path = '/api/app/userMember/getMemberUpTipStatus'
-      return {
-        held: [path],
-        who: { switch: marqueeUser(19884), left: marqueeUser(19885) },
-        atSignIn: true,
-        before: async (page, u) => {
-          await memberDaySeen(page, u)
-          asked = false
-          page.on('request', (r) => void (new URL(r.url()).pathname.endsWith(path) && r.headers().authorization === `Bearer ${u.token}` && (asked = true)))
-          await postAs(page, u, '/api/app/test/home-popups/reset')
-        },
-        open: async () => undefined,
-        send: () => expect.poll(() => asked, { timeout: 45_000 }).toBe(true),
-        // The home stays under the page opened next.
-        leave: async () => undefined,
-      } satisfies Steps
-    })(),
+  '专家讲 → a video watched to its end → its review': [
+    {
+      held: ['/api/app/activity/daka/courseQuestion'],
+      who: pair(19888, 3, 'Melgar'),
+      // A video left near its end opens there the next time and may end as it opens: its call is held from the start.
+      atSignIn: true,
+      // Its viewing points and its question come once: the user's videos and answers are put back first.
+      before: async (page, u) => {
+        await memberDaySeen(page, u)
+        await postAs(page, u, '/api/app/test/learn-reset')
+      },
+      open: async (page) => {
+        await openKnowledge(page)
+        await page.getByTestId('knowledge-tab-专家讲').tap()
+        await page.locator('[data-testid="daka-title"][data-course-id="57002"]').tap()
+        await expect(page.getByTestId('page-daka-video')).toHaveAttribute('data-current', '1')
+        await overlaysIn(page)
+      },
+      send: async (page) => {
+        const video = page.getByTestId('page-daka-video').getByTestId('video-element')
+        await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration || 0)).toBeGreaterThan(0)
+        await video.evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.3))
+      },
+    },
   ],
+  "the home's marquee, before its popups": [popupCheck('/api/app/userMember/getMemberUpTipStatus', marqueeUser(19884))],
 }
