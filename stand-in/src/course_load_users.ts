@@ -1,7 +1,7 @@
 /**
  * Users of the browser tests whose course and knowledge answers come after they signed out or left
- * the page ("course-load-token-" and the id, 19870–19883, 19886–19889): a pair for each row of the
- * ended-session table. 19884 is a home popup user (home_popups.ts), 19885 is left free.
+ * the page ("course-load-token-" and the id, 19870–19883, 19885–19889): a pair for each row of the
+ * ended-session table. 19884 is a home popup user (home_popups.ts).
  */
 export const COURSE_LOAD_USERS = [
   // The knowledge tab recommends them a weekly card (an edition whose home popups do not ask for one).
@@ -21,6 +21,8 @@ export const COURSE_LOAD_USERS = [
   { id: 19881, clientType: 1, theme: 'Dravin' },
   { id: 19882, clientType: 5, theme: 'Quelda' },
   { id: 19883, clientType: 5, theme: 'Quelda' },
+  // The begun eight-week camp's lesson read on its article page, its camps as seeded (train_data.ts).
+  { id: 19885, clientType: 1, theme: 'Lumera' },
   // An article's like and collect.
   { id: 19886, clientType: 4, theme: 'Tobrina' },
   { id: 19887, clientType: 4, theme: 'Tobrina' },

@@ -442,6 +442,7 @@ const ROWS: Row[] = [
   { name: "知识库: another brand's article, its read counted", who: users(courseUser(19874), courseUser(19875)), actions: ["知识库 → another brand's article"] },
   { name: "知识库: an article's 点赞 and 收藏", who: users(courseUser(19886), courseUser(19887)), actions: ["an article's 点赞 and 收藏"] },
   { name: '知识库: 专家讲\'s review question, its load', who: users(courseUser(19888, 3, 'Melgar'), courseUser(19889, 3, 'Melgar')), actions: ['专家讲 → a video watched to its end → its review'] },
+  { name: '训练营: an eight-week lesson read on its article page', who: users(courseUser(19885, 1, 'Lumera'), courseUser(19885, 1, 'Lumera')), actions: ['训练营 → an eight-week lesson read for 30 s on its article page'] },
   { name: "the home's marquee held, before its popups", who: users(seeded('popup-token', 19884, '晚到跑马灯'), seeded('popup-token', 19884, '晚到跑马灯')), actions: ["the home's marquee, before its popups"] },
 ]
 

@@ -1860,6 +1860,14 @@ export const ACTIONS = [
     follows: 'the question shown; without one, "学习完成，获得…米粒" and the page closed',
   },
   {
+    name: '训练营 → an eight-week lesson read for 30 s on its article page',
+    route: '/course-article',
+    reached: '我的 → 我的训练营 → an eight-week camp begun → a lesson not yet read',
+    calls: [c('UserApi.userArticleLearnFinish', '/api/app/train/userArticleLearnFinish')],
+    follows: 'the points dialog of the lesson (and of the stage), or "阅读完成", or "领取失败"; the camp loaded again and the word to the other pages',
+    then: ['/api/app/train/getUserTrainByRecordId', '/api/app/train/getUserHomeTrainData'],
+  },
+  {
     name: "the home's marquee, before its popups",
     route: '/home',
     reached: 'the sign-in, which leads home',

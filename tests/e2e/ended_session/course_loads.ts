@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, overlaysIn } from '../fixtures'
 import type { TestUser } from '../signed_in'
 import type { ActionName } from '../ended_session_calls'
-import { postAs, seeded, systemBack, type RowUsers, type Steps } from './common'
+import { openPage, postAs, seeded, systemBack, type RowUsers, type Steps } from './common'
 import { popupCheck } from './circle_activity'
 
 /** A user of the course and knowledge seed (stand-in/src/course_load_users.ts). */
@@ -26,8 +26,8 @@ async function openKnowledge(page: Page): Promise<void> {
 /** The knowledge tab is left for the home's first tab. */
 const otherTab = (page: Page) => page.getByTestId('home-tab-first').tap()
 
-/** The article page is left as its back does, past its question of a reading not yet done; the knowledge tab is then left. */
-async function leaveArticle(page: Page): Promise<void> {
+/** The article page is left as its back does, past its question of a reading not yet done. */
+async function leaveArticlePage(page: Page): Promise<void> {
   const article = page.getByTestId('page-course-article')
   await expect(async () => {
     if ((await article.count()) > 0 && (await page.getByTestId('course-leave-dialog').count()) === 0) await systemBack(page)
@@ -35,6 +35,11 @@ async function leaveArticle(page: Page): Promise<void> {
     if (await ask.isVisible()) await ask.getByTestId('course-leave-confirm').tap()
     await expect(article).toHaveCount(0, { timeout: 1000 })
   }).toPass()
+}
+
+/** The article page opened from the knowledge tab is left, and the tab then. */
+async function leaveArticle(page: Page): Promise<void> {
+  await leaveArticlePage(page)
   await otherTab(page)
 }
 
@@ -132,6 +137,29 @@ export const courseLoadSteps: Partial<Record<ActionName, Steps[]>> = {
         await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration || 0)).toBeGreaterThan(0)
         await video.evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.3))
       },
+    },
+  ],
+  '训练营 → an eight-week lesson read for 30 s on its article page': [
+    {
+      held: ['/api/app/train/userArticleLearnFinish'],
+      who: { switch: courseUser(19885, 1, 'Lumera'), left: courseUser(19885, 1, 'Lumera') },
+      // The lesson is kept read as it comes: the user's camps are put back first.
+      before: async (page, u) => {
+        await memberDaySeen(page, u)
+        await postAs(page, u, '/api/app/test/train-reset')
+      },
+      open: async (page, who) => {
+        await openPage(page, '/training-camp/detail', 'page-training-camp-detail', { id: who.userid * 10 + 2, trainName: '胰岛素8周训练营' })
+        await expect(page.getByTestId('stage-box')).toHaveCount(4)
+        await expect(page.getByTestId('camp-cycle-heading')).toHaveText('第三周期 注射技巧（2课）')
+        await page.getByTestId('camp-course').nth(1).tap()
+        await expect(page.getByTestId('course-detail-tip')).toHaveText('向下滑动阅读30秒,完成本节课程')
+        await overlaysIn(page)
+      },
+      // Its 30 s run on the page's clock would time out the answers held before it: first in its row.
+      send: (page) => page.clock.runFor(31_000),
+      // Back on the camp, which stays under the page opened next.
+      leave: leaveArticlePage,
     },
   ],
   "the home's marquee, before its popups": [popupCheck('/api/app/userMember/getMemberUpTipStatus', marqueeUser(19884))],
