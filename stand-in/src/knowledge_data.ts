@@ -4,6 +4,7 @@ import { videoOf } from './videos.js'
 import type { Db } from './db.js'
 import { collectableCard } from './task_centre_data.js'
 import { coverOf } from './course_data.js'
+import { COURSE_CARD_USERS, COURSE_TREAT_TIP_USERS } from './course_load_users.js'
 
 /**
  * The knowledge tab's users (16201–16219) and the six brands' article
@@ -43,7 +44,7 @@ export const CARD_USER = 16209
 /** The user whose study-course reward is still to be shown. */
 export const STUDY_REWARD_USER = 16203
 /** The users who are asked how long they have taken the drug (17614 and 17615 are weekly-card users of the learn-and-earn seed). */
-export const TREAT_TIP_USERS: ReadonlySet<number> = new Set([16208, 16209, 17614, 17615])
+export const TREAT_TIP_USERS: ReadonlySet<number> = new Set([16208, 16209, 17614, 17615, ...COURSE_TREAT_TIP_USERS])
 
 /** Each brand article's own cover. */
 const COVERS: Record<number, string> = {
@@ -233,7 +234,7 @@ export function setUpKnowledgeTables(db: Db): void {
 
 /** The card the knowledge tab recommends to its card user, until it was reported shown. */
 export function knowledgeWeeklyCard(db: Db, userId: number, cardId: number): Record<string, unknown> | null {
-  if (userId !== CARD_USER && userId !== CARD_POPUP_USER) return null
+  if (userId !== CARD_USER && userId !== CARD_POPUP_USER && !COURSE_CARD_USERS.includes(userId)) return null
   setUpKnowledgeTables(db)
   if (db.prepare("SELECT 1 FROM knowledge_user_state WHERE user_id = ? AND key = 'cardShown'").get(userId)) return null
   // The learn-and-earn user is offered an open card of the card list.

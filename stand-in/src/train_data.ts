@@ -61,6 +61,9 @@ export function createTrainTables(db: Db): void {
   )`)
 }
 
+/** A user of the ended-session table (course_load_users.ts) who reads the begun eight-week camp's lesson on its article page. */
+export const EIGHT_WEEK_LESSON_USER = 19885
+
 export function seedTrainUsers(db: Db): void {
   const insertUser = db.prepare(
     `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
@@ -105,7 +108,7 @@ const CAMPS: CampSeed[] = [
 ]
 
 /** The users whose camps are the seed as written (the demo user and the camp tests' users). */
-const AS_SEEDED = new Set([10001, ...TRAIN_USERS.map((u) => u.id)])
+const AS_SEEDED = new Set([10001, ...TRAIN_USERS.map((u) => u.id), EIGHT_WEEK_LESSON_USER])
 
 /**
  * A user's four camps: the seed, with the begun eight-week camp at a point of its own for every other

@@ -45,6 +45,7 @@ import { recordsReportsSteps } from './ended_session/records_reports'
 import { brandPopupUser, homeLoadSteps, homeLoadUser } from './ended_session/home_loads'
 import { scanInviteSteps } from './ended_session/scan_invites'
 import { memberPointsSteps } from './ended_session/member_points'
+import { courseLoadSteps } from './ended_session/course_loads'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -56,7 +57,7 @@ import { memberPointsSteps } from './ended_session/member_points'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps, ...homeLoadSteps, ...scanInviteSteps, ...memberPointsSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps, ...homeLoadSteps, ...scanInviteSteps, ...memberPointsSteps, ...courseLoadSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -92,6 +93,7 @@ const syncUser = (id: number) => seeded('hwsync-token', id, `同步用户${id - 
 const meTabUser = (id: number) => seeded('me-tab-token', id, `我的页糖友${id - 19729}`)
 const guideUser = (id: number): TestUser => ({ userid: id, token: `profile-token-${id}`, name: `138001${id}`, nickName: '晚到建档' })
 const memberPointsUser = (id: number) => seeded('member-points-token', id, `会员米粒${id - 19829}`)
+const courseUser = (id: number, clientType = 4, theme = 'Tobrina'): TestUser => seeded('course-load-token', id, `课程糖友${id - 19869}`, { clientType, theme })
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
 interface Row {
@@ -482,6 +484,14 @@ const ROWS: Row[] = [
   { name: "首页: the member day's tip and the gift tab's badge, held at the sign-in", who: users(memberPointsUser(19836), memberPointsUser(19837)), actions: ["首页 → the member day's tip and the gift tab's badge"] },
   { name: '首页: the level change check, held at the sign-in', who: users(memberPointsUser(19840), memberPointsUser(19841)), actions: ['首页 → the level change check'] },
   { name: "消息中心: its last unread count", who: users(memberPointsUser(19838), memberPointsUser(19839)), actions: ['消息中心 → its last unread count'] },
+  // courses, videos, the knowledge base and the campaign pages' loads (each step has users of its own)
+  { name: "知识库's first showing: the recommended card", who: users(courseUser(19870, 1, 'Lumera'), courseUser(19871, 1, 'Lumera')), actions: ['知识库 → the recommended card'] },
+  { name: "知识库's first showing: the treatment-time question", who: users(courseUser(19872, 3, 'Melgar'), courseUser(19873, 3, 'Melgar')), actions: ['知识库 → the treatment-time question'] },
+  { name: "知识库: another brand's article, its read counted", who: users(courseUser(19874), courseUser(19875)), actions: ["知识库 → another brand's article"] },
+  { name: "知识库: an article's 点赞 and 收藏", who: users(courseUser(19886), courseUser(19887)), actions: ["an article's 点赞 and 收藏"] },
+  { name: '知识库: 专家讲\'s review question, its load', who: users(courseUser(19888, 3, 'Melgar'), courseUser(19889, 3, 'Melgar')), actions: ['专家讲 → a video watched to its end → its review'] },
+  { name: '训练营: an eight-week lesson read on its article page', who: users(courseUser(19885, 1, 'Lumera'), courseUser(19885, 1, 'Lumera')), actions: ['训练营 → an eight-week lesson read for 30 s on its article page'] },
+  { name: "the home's marquee held, before its popups", who: users(seeded('popup-token', 19884, '晚到跑马灯'), seeded('popup-token', 19884, '晚到跑马灯')), actions: ["the home's marquee, before its popups"] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

@@ -2022,6 +2022,65 @@ export const ACTIONS = [
     calls: [c('SugarFriendsCircleApi.getTotalNumUnReadSystemMsg', '/prod-api/sugarFriendsCircle/getTotalNumUnReadSystemMsg')],
     follows: "the system tab's count, or the failure's message",
   },
+  // courses, videos, the knowledge base and the campaign pages' loads
+  {
+    name: '知识库 → the recommended card',
+    route: '/home',
+    reached: "the home's 知识库 tab, for a user the server recommends a weekly card to",
+    calls: [c('WeeklyQuestionCardApi.getUserCardRecommend', '/api/app/knowledgeCard/getUserCardRecommend')],
+    follows: 'the quiz tab selected and the card\'s dialog, with its shown report when it closes; else the treatment-time question',
+    then: ['/api/app/knowledgeCard/addRecommendCardShowTip', '/api/app/user/checkNeedUserTreatType'],
+  },
+  {
+    name: '知识库 → the treatment-time question',
+    route: '/home',
+    reached: "the home's 知识库 tab, for a user not yet asked how long he has taken the drug",
+    calls: [c('WeeklyQuestionCardApi.checkNeedUserTreatType', '/api/app/user/checkNeedUserTreatType')],
+    follows: 'the question marked as asked and its sheet "用药时长"',
+    then: ['/api/app/user/updateUserTreatTypeTip'],
+  },
+  {
+    name: "知识库 → another brand's article",
+    route: '/home',
+    reached: "the home's 知识库 tab of a daily-tablet, basal-insulin, stage-course, mealtime-insulin or weekly-insulin user → an article",
+    calls: [
+      c('KnowledgeBaseApi.addCadrixRead', '/api/app/article/addCadrixRead'),
+      c('KnowledgeBaseApi.addMadrelRead', '/api/app/article/addMadrelRead'),
+      c('KnowledgeBaseApi.addFendraRead', '/api/app/article/addFendraRead'),
+      c('KnowledgeBaseApi.addBelvoRead', '/api/app/article/addBelvoRead'),
+      c('KnowledgeBaseApi.addQuentaRead', '/api/app/article/addQuentaRead'),
+    ],
+    follows: 'the read counted, or "无网络连接"',
+  },
+  {
+    name: "an article's 点赞 and 收藏",
+    route: '/course-article',
+    reached: "知识库 → an article, its column's 点赞 or 收藏",
+    calls: [c('KnowledgeBaseApi.postArticleLike', '/api/app/article/postArticleLike'), c('KnowledgeBaseApi.postArticleCollect', '/api/app/article/postArticleCollect')],
+    follows: 'the flag and count put back on a refusal, and the word to the other columns; after a collect with its guide up, the tip "个人中心可查看收藏"',
+  },
+  {
+    name: '专家讲 → a video watched to its end → its review',
+    route: '/activity/daka/videoQuestion',
+    reached: '知识库 → 专家讲 → a video with a review question, watched to its end',
+    calls: [c('DakaApi.courseQuestion', '/api/app/activity/daka/courseQuestion')],
+    follows: 'the question shown; without one, "学习完成，获得…米粒" and the page closed',
+  },
+  {
+    name: '训练营 → an eight-week lesson read for 30 s on its article page',
+    route: '/course-article',
+    reached: '我的 → 我的训练营 → an eight-week camp begun → a lesson not yet read',
+    calls: [c('UserApi.userArticleLearnFinish', '/api/app/train/userArticleLearnFinish')],
+    follows: 'the points dialog of the lesson (and of the stage), or "阅读完成", or "领取失败"; the camp loaded again and the word to the other pages',
+    then: ['/api/app/train/getUserTrainByRecordId', '/api/app/train/getUserHomeTrainData'],
+  },
+  {
+    name: "the home's marquee, before its popups",
+    route: '/home',
+    reached: 'the sign-in, which leads home',
+    calls: [c('FirstApi.getMemberUpTipStatus', '/api/app/userMember/getMemberUpTipStatus')],
+    follows: "the home's marquee, then the home popup queue",
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

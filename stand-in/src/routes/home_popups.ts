@@ -92,6 +92,8 @@ export const POPUP_USERS = [
       [19807, 'game'],
     ] as const
   ).map(([id, due]) => ({ id, name: `138000${id}`, nickName: `晚到弹窗${id - 19797}`, clientType: 1, theme: 'Lumera', due: [due] })),
+  // The home's popups wait for the marquee's answer, held after a sign-out or with the home covered.
+  { id: 19884, name: '13800019884', nickName: '晚到跑马灯', clientType: 1, theme: 'Lumera', due: ['penTip'] },
   { id: 19808, name: '13800019808', nickName: '晚到弹窗守护', clientType: 4, theme: 'Tobrina', due: ['guardInvite'] },
   { id: 19809, name: '13800019809', nickName: '晚到弹窗邀请', clientType: 4, theme: 'Tobrina', due: ['invite'] },
   // The brand homes' checks of the same table: a daily-tablet user or a weekly-injection user, one popup due each.

@@ -42,9 +42,9 @@ export const topRoute = (page: Page) => page.evaluate(() => window.__app!.router
 export const systemBack = (page: Page) => page.evaluate(() => window.__app!.router.systemBack())
 /** The loading ring (a spinner in the loading overlay), not a toast's text alone. */
 export const ring = (page: Page) => page.getByTestId('vimo-loading').locator('.van-loading')
-/** The points and prize dialogs an answer may open, the confirm dialogs, the notices and choices of an exchange or a pen, and the home's own popups. */
+/** The points and prize dialogs an answer may open, the confirm dialogs, the notices and choices of an exchange or a pen, a recommended weekly card, the pen campaign's popups and the home's own popups. */
 export const dialogs = (page: Page) =>
-  ['prize-dialog', 'confirm-dialog', 'private-content-dialog', 'choose-exchange-type-dialog', 'choose-product-dialog', 'pharmacy-agreement', 'quelda-earlier-boxes', 'integral-expire-dialog', 'up-version-dialog', 'download-app-score', 'step-up-dialog'].reduce(
+  ['prize-dialog', 'confirm-dialog', 'private-content-dialog', 'choose-exchange-type-dialog', 'choose-product-dialog', 'pharmacy-agreement', 'quelda-earlier-boxes', 'weekly-card-popup', 'inkor6-dialog', 'integral-expire-dialog', 'up-version-dialog', 'download-app-score', 'step-up-dialog'].reduce(
     (all, id) => all.or(page.getByTestId(id)),
     page.getByTestId('score-dialog'),
   )

@@ -188,8 +188,11 @@ export class ActivityService {
   /** The home popups: the points-system notice (weekly injection), the marquee, then the popup queue. */
   async checkPopDialogs(): Promise<void> {
     const queue = DialogManagerService.to
+    // The queue asks only while the home it began for is on top: a page opened over it meanwhile keeps its screen.
+    const onHome = AppRouter.stillOnPage()
     if (AppContext.to.clientType === ClientType.zelvaro) await this.checkPointUpdateGuide()
     await this._checkMarqueeGuide()
+    if (!onHome()) return
     await queue.checkAllDialogs()
   }
 

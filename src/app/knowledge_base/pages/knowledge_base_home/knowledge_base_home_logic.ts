@@ -177,7 +177,10 @@ export class KnowledgeBaseHomeLogic extends VIMOTabController<KnowledgeBaseHomeS
   }
 
   async getUserCardRecommend(): Promise<void> {
+    // Answered after the tab was left, or covered by another page, it shows nothing over the screen now on top.
+    const onScreen = AppRouter.stillOnScreen()
     const res = await WeeklyQuestionCardApi.getUserCardRecommend({ position: 1 })
+    if (!onScreen()) return
     const data = res.successful ? res.dataMap : undefined
     const detail = data?.dataDetail
     if (!data || data.showRecommendData !== true || !isJsonObject(detail)) return this.checkNeedUserTreatType()
@@ -206,9 +209,10 @@ export class KnowledgeBaseHomeLogic extends VIMOTabController<KnowledgeBaseHomeS
   }
 
   async checkNeedUserTreatType(): Promise<void> {
+    const onScreen = AppRouter.stillOnScreen()
     const res = await WeeklyQuestionCardApi.checkNeedUserTreatType()
     const data = res.successful ? res.dataMap : undefined
-    if (data?.showTip !== true || this.isClosed) return
+    if (data?.showTip !== true || this.isClosed || !onScreen()) return
     void WeeklyQuestionCardApi.updateUserTreatTypeTip()
     const { default: component } = await import('./TreatmentTimeSheet.vue')
     await AppRouter.showBottomSheet({ component: markRaw(component), props: { logic: this } }, { name: 'TreatmentTimeSheet' })

@@ -205,22 +205,27 @@ export class TrainingCampDetailLogic extends QZBaseLogic {
    * for as long as the reload's two calls took.
    */
   async updateTrainingArticle(id: number): Promise<boolean> {
+    // The reading page (or this page, for a lesson read here) asks: its reward or word shows only while it is on top.
+    const onPage = AppRouter.stillOnPage()
     const res = await UserApi.userArticleLearnFinish(id)
     // Left meanwhile: its reward would come over the page now on top.
     if (this.isClosed) return res.successful
     if (!res.successful) {
-      void VIMOLoading.showToast('领取失败')
+      if (onPage()) void VIMOLoading.showToast('领取失败')
       return false
     }
     const d = res.dataMap ?? {}
     const reward = numberOr(d.rewardValue, 0)
     if (reward > 0) {
-      const stage = numberOr(d.stageRewardValue, 0)
-      const { title, scoreTitle } = finishTexts(numberOr(d.rewardType, 1))
-      if (stage !== 0) ScoreDialogs.showTrainTowScoreDialog(reward, scoreTitle, stage, title)
-      else ScoreDialogs.showTrainScoreDialog(reward, title, { scoreTitle })
+      // The reading page left meanwhile: the camp still learns of the lesson, but nothing shows over the page now on top.
+      if (onPage()) {
+        const stage = numberOr(d.stageRewardValue, 0)
+        const { title, scoreTitle } = finishTexts(numberOr(d.rewardType, 1))
+        if (stage !== 0) ScoreDialogs.showTrainTowScoreDialog(reward, scoreTitle, stage, title)
+        else ScoreDialogs.showTrainScoreDialog(reward, title, { scoreTitle })
+      }
       void this.checkTrain().catch((err: unknown) => Log.e('训练营激活失败', err))
-    } else void VIMOLoading.showToast('阅读完成')
+    } else if (onPage()) void VIMOLoading.showToast('阅读完成')
     void this.reloadAfterFinish()
     return true
   }
