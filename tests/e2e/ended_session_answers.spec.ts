@@ -43,6 +43,7 @@ import { deviceDrugSteps } from './ended_session/devices_drugs'
 import { accountMeSteps } from './ended_session/account_me'
 import { recordsReportsSteps } from './ended_session/records_reports'
 import { brandPopupUser, homeLoadSteps, homeLoadUser } from './ended_session/home_loads'
+import { brandHomeLoadSteps, stepUpUser } from './ended_session/brand_home_loads'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -54,7 +55,7 @@ import { brandPopupUser, homeLoadSteps, homeLoadUser } from './ended_session/hom
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps, ...homeLoadSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps, ...homeLoadSteps, ...brandHomeLoadSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -456,6 +457,7 @@ const ROWS: Row[] = [
   { name: 'a tapped weekly-injection reminder → 确定', who: users(homeLoadUser(19864), homeLoadUser(19865)), actions: ['a tapped weekly-injection reminder → 确定'] },
   { name: '任务中心 → 注射打卡 → 去完成 → 打卡', who: users(homeLoadUser(19866), homeLoadUser(19867)), actions: ['任务中心 → 注射打卡 → 去完成 → 打卡'] },
   { name: "the home's popup queue: the weekly injection's checks held", who: users(brandPopupUser(19853), brandPopupUser(19853)), actions: ["the home's popup queue, the weekly injection's checks"] },
+  { name: "每日片版首页's loads held at the sign-in", who: users(stepUpUser(19890), stepUpUser(19891)), actions: ["每日片版首页's loads: its drug state with the step-up notice, and its reminder"] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

@@ -1912,6 +1912,18 @@ export const ACTIONS = [
     ],
     follows: 'the popup (the 2025 campaigns\' invitations, the month\'s magazine, the free-postage coupon, the recommended weekly card) with its shown report, else the next check of the queue',
   },
+  // The daily-tablet home's loads and the brand popup queue's remaining checks.
+  {
+    name: "每日片版首页's loads: its drug state with the step-up notice, and its reminder",
+    route: '/home',
+    reached: 'the sign-in of a daily-tablet user, which leads to his home (its load resets the phone\'s reminders, whose clock event loads the drug state again)',
+    calls: [
+      c('ZelvaroFirstLogic.initTobrinaHomeDrug', '/api/app/cadrix/getCadrixHomeDrug'),
+      c('ZelvaroFirstLogic.getTobrinaAlarm', '/api/app/cadrix/getCadrixAlarm'),
+      c('AlarmReminderService.resetTobrinaReminder', '/api/app/cadrix/getCadrixAlarm'),
+    ],
+    follows: 'the drug card and the step-up notice through the dialog queue; the reminder card and the notification permission asked for (its count stored); the phone\'s daily reminders scheduled',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']
