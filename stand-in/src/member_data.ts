@@ -100,6 +100,8 @@ export const LEVEL_TIPS: Record<number, { tipLevelState: number; valueList: { te
   16507: { tipLevelState: 1, valueList: [{ text: '升级奖励', num: 200 }], isShowMonthAct: 0 },
   16503: { tipLevelState: 2, valueList: [], isShowMonthAct: 0 },
   16504: { tipLevelState: 3, valueList: [], isShowMonthAct: 0 },
+  // A brand user of the home popup queue whose level check answers late.
+  19893: { tipLevelState: 1, valueList: [{ text: '升级奖励', num: 200 }], isShowMonthAct: 0 },
 }
 
 /** Users with a device-entry tip. */

@@ -43,7 +43,7 @@ import { deviceDrugSteps } from './ended_session/devices_drugs'
 import { accountMeSteps } from './ended_session/account_me'
 import { recordsReportsSteps } from './ended_session/records_reports'
 import { brandPopupUser, homeLoadSteps, homeLoadUser } from './ended_session/home_loads'
-import { brandHomeLoadSteps, stepUpUser } from './ended_session/brand_home_loads'
+import { brandHomeLoadSteps, brandQueueUser, stepUpUser } from './ended_session/brand_home_loads'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -458,6 +458,16 @@ const ROWS: Row[] = [
   { name: '任务中心 → 注射打卡 → 去完成 → 打卡', who: users(homeLoadUser(19866), homeLoadUser(19867)), actions: ['任务中心 → 注射打卡 → 去完成 → 打卡'] },
   { name: "the home's popup queue: the weekly injection's checks held", who: users(brandPopupUser(19853), brandPopupUser(19853)), actions: ["the home's popup queue, the weekly injection's checks"] },
   { name: "每日片版首页's loads held at the sign-in", who: users(stepUpUser(19890), stepUpUser(19891)), actions: ["每日片版首页's loads: its drug state with the step-up notice, and its reminder"] },
+  {
+    name: "the home's popup queue: the brand notices' checks held",
+    who: users(brandQueueUser.changeNotice, brandQueueUser.changeNotice),
+    actions: ["the home's popup queue, the brand notices: a drug change, a level change, the member day and the points expiry"],
+  },
+  {
+    name: "the home's popup queue: the weekly injection's course guide and gift checks held",
+    who: users(brandQueueUser.courseGuide, brandQueueUser.courseGuide),
+    actions: ["the home's popup queue, the weekly injection's course guide and gift suggestion"],
+  },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))
