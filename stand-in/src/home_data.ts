@@ -139,6 +139,16 @@ export const HOME_USERS = [
   })),
   // Weekly-injection users who check in from a tapped reminder and from the task centre's 注射打卡, answered late; and two whose
   // home's reminder answers late (no download reward in the way of the home's loads).
+  // A weekly-injection user whose popup queue's points-expiry check answers late.
+  {
+    id: 19895,
+    name: '13800019895',
+    nickName: '晚到积分过期',
+    token: 'home-token-19895',
+    clientType: 2,
+    theme: 'Zelvaro',
+    flags: { version_tip: 0, expire_popup: 2, knowledge_badge: 0, shop_coupon: 0, drug_plan_pop: 0, attend_tip: 0 },
+  },
   ...[19864, 19865, 19866, 19867, 19868, 19869].map((id) => ({
     id,
     name: `138000${id}`,

@@ -106,6 +106,8 @@ export const LEVEL_TIPS: Record<number, { tipLevelState: number; valueList: { te
   19833: { tipLevelState: 2, valueList: [], isShowMonthAct: 0 },
   19840: { tipLevelState: 1, valueList: [{ text: '升级奖励', num: 200 }], isShowMonthAct: 0 },
   19841: { tipLevelState: 1, valueList: [{ text: '升级奖励', num: 200 }], isShowMonthAct: 0 },
+  // A brand user of the home popup queue whose level check answers late.
+  19893: { tipLevelState: 1, valueList: [{ text: '升级奖励', num: 200 }], isShowMonthAct: 0 },
 }
 
 /**

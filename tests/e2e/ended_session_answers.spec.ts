@@ -46,6 +46,7 @@ import { brandPopupUser, homeLoadSteps, homeLoadUser } from './ended_session/hom
 import { scanInviteSteps } from './ended_session/scan_invites'
 import { memberPointsSteps } from './ended_session/member_points'
 import { courseLoadSteps } from './ended_session/course_loads'
+import { brandHomeLoadSteps, brandQueueUser, stepUpUser } from './ended_session/brand_home_loads'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -57,7 +58,7 @@ import { courseLoadSteps } from './ended_session/course_loads'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps, ...homeLoadSteps, ...scanInviteSteps, ...memberPointsSteps, ...courseLoadSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps, ...homeLoadSteps, ...scanInviteSteps, ...memberPointsSteps, ...courseLoadSteps, ...brandHomeLoadSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -492,6 +493,17 @@ const ROWS: Row[] = [
   { name: '知识库: 专家讲\'s review question, its load', who: users(courseUser(19888, 3, 'Melgar'), courseUser(19889, 3, 'Melgar')), actions: ['专家讲 → a video watched to its end → its review'] },
   { name: '训练营: an eight-week lesson read on its article page', who: users(courseUser(19885, 1, 'Lumera'), courseUser(19885, 1, 'Lumera')), actions: ['训练营 → an eight-week lesson read for 30 s on its article page'] },
   { name: "the home's marquee held, before its popups", who: users(seeded('popup-token', 19884, '晚到跑马灯'), seeded('popup-token', 19884, '晚到跑马灯')), actions: ["the home's marquee, before its popups"] },
+  { name: "每日片版首页's loads held at the sign-in", who: users(stepUpUser(19890), stepUpUser(19891)), actions: ["每日片版首页's loads: its drug state with the step-up notice, and its reminder"] },
+  {
+    name: "the home's popup queue: the brand notices' checks held",
+    who: users(brandQueueUser.changeNotice, brandQueueUser.changeNotice),
+    actions: ["the home's popup queue, the brand notices: a drug change, a level change, the member day and the points expiry"],
+  },
+  {
+    name: "the home's popup queue: the weekly injection's course guide and gift checks held",
+    who: users(brandQueueUser.courseGuide, brandQueueUser.courseGuide),
+    actions: ["the home's popup queue, the weekly injection's course guide and gift suggestion"],
+  },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

@@ -2081,6 +2081,40 @@ export const ACTIONS = [
     calls: [c('FirstApi.getMemberUpTipStatus', '/api/app/userMember/getMemberUpTipStatus')],
     follows: "the home's marquee, then the home popup queue",
   },
+  // The daily-tablet home's loads and the brand popup queue's remaining checks.
+  {
+    name: "每日片版首页's loads: its drug state with the step-up notice, and its reminder",
+    route: '/home',
+    reached: 'the sign-in of a daily-tablet user, which leads to his home (its load resets the phone\'s reminders, whose clock event loads the drug state again)',
+    calls: [
+      c('ZelvaroFirstLogic.initTobrinaHomeDrug', '/api/app/cadrix/getCadrixHomeDrug'),
+      c('ZelvaroFirstLogic.getTobrinaAlarm', '/api/app/cadrix/getCadrixAlarm'),
+      c('AlarmReminderService.resetTobrinaReminder', '/api/app/cadrix/getCadrixAlarm'),
+    ],
+    follows: 'the drug card and the step-up notice through the dialog queue; the reminder card and the notification permission asked for (its count stored); the phone\'s daily reminders scheduled',
+  },
+  {
+    name: "the home's popup queue, the brand notices: a drug change, a level change, the member day and the points expiry",
+    route: '/home',
+    reached: 'the sign-in, which leads home, for a brand user with the notice due (the member day: a daily-tablet user whose phone has not shown it today)',
+    calls: [
+      c('AdherenceService.getMedicineChangedNotification', '/api/app/user/notification/medicine/changed'),
+      c('AdherenceService.getMemberLevelUpdate', '/api/app/userMember/memberUpdateTip'),
+      c('AdherenceService.getMemberDayTip', '/api/app/userMember/memberDayTip'),
+      c('FirstApi.getUserIntegralExpireRemindPopup', '/api/app/userIntegral/getUserIntegralExpireRemindPopup'),
+    ],
+    follows: 'the drug-change notice, the level dialog and its shown report, the member-day dialog with its day stored, the points-expiry popup and its shown report; else the next check of the queue',
+  },
+  {
+    name: "the home's popup queue, the weekly injection's course guide and gift suggestion",
+    route: '/home',
+    reached: 'the sign-in, which leads home, for a weekly-injection user with the course guide or the gift suggestion due',
+    calls: [
+      c('FirstApi.getLumeraGuideRewardStatus', '/api/app/home/getLumeraGuideRewardStatus'),
+      c('FirstApi.getCommodityExchangePopupStatus', '/api/app/home/getCommodityExchangePopupStatus'),
+    ],
+    follows: 'the course guide over the first course (its record posted once shown), the gift suggestion and its shown report; else the next check of the queue',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

@@ -94,6 +94,9 @@ export const BRAND_HOME_USERS = [
   // Watch the injection-guide video of the product zone, its reward answered after a sign-out or after the list was left.
   { id: 12719, clientType: 2, theme: 'Zelvaro' },
   { id: 12720, clientType: 2, theme: 'Zelvaro' },
+  // Daily-tablet users whose step-up notice loads late, after a sign-out or with the home covered.
+  { id: 19890, clientType: 4, theme: 'Tobrina', stepUp: 1 },
+  { id: 19891, clientType: 4, theme: 'Tobrina', stepUp: 1 },
   // The weekly-insulin user injects 70 U on Mondays at 08:00 and is asked to adjust the dose.
   { id: 12705, clientType: 5, theme: 'Quelda', quenta: { drugUseTime: '', drugValue: 70, pushTime: 480, status: 1, weekTime: 1 } },
 ].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `品牌糖友${u.id - 12700}`, token: `brand-home-token-${u.id}` }))

@@ -9,6 +9,7 @@ import { addPoints } from '../points.js'
 import { periodOf, type TaskDef } from '../tasks.js'
 import { DEMO_USER } from '../seed.js'
 import { markKnowledgeCardShown } from '../knowledge_data.js'
+import { addNotice } from '../medicine_change_data.js'
 import { collectableCard, setCardCollected } from '../task_centre_data.js'
 import { claimLearnCard, isLearnCard, setLearnCardCollected, WEEKLY_CARD_SCORE } from '../learn_earn_data.js'
 
@@ -122,7 +123,14 @@ export const POPUP_USERS = [
       [19826, 19817, 'guardExpire', 4, 'Tobrina'],
     ] as const
   ).flatMap(([a, b, due, clientType, theme]) => [a, b].map((id) => ({ id, name: `138000${id}`, nickName: `晚到参与${id - 19800}`, clientType, theme, due: [due] }))),
+  // The brand queue's checks whose data lies elsewhere (a drug-change notice, a level change, the member day): nothing of this table due.
+  { id: 19892, name: '13800019892', nickName: '晚到变更通知', clientType: 2, theme: 'Zelvaro', due: [] },
+  { id: 19893, name: '13800019893', nickName: '晚到等级变化', clientType: 2, theme: 'Zelvaro', due: [] },
+  { id: 19894, name: '13800019894', nickName: '晚到会员日', clientType: 4, theme: 'Tobrina', due: [] },
 ] as const
+
+/** The popup user whose drug-change notice waits, unconfirmed. */
+const CHANGE_NOTICE_USER = 19892
 
 /** Users for whom the points-system upgrade notice (a brand-home path) starts due. */
 export const POINTS_UPGRADE_USERS: readonly number[] = POPUP_USERS.filter((u) => (u.due as readonly string[]).includes('pointsUpgrade')).map((u) => u.id)
@@ -158,6 +166,7 @@ function seedPopupUsers(db: Db): void {
       if (insertUser.run({ id: u.id, name: u.name, nickName: u.nickName, clientType: u.clientType, theme: u.theme, usedDrugs: JSON.stringify([u.theme]) }).changes === 0) continue
       insertToken.run(`popup-token-${u.id}`, u.id)
       for (const p of u.due) due.run(u.id, p)
+      if (u.id === CHANGE_NOTICE_USER) addNotice(db, { userId: u.id, medicineName: 'Zelvaro', product: 'Zelvaro 司美格鲁肽注射液', createdAt: Date.parse('2026-12-20T10:00:00+08:00'), answer: 'record' })
     }
     // The demo user meets the winter fair's popup on the first visit of the home tab.
     if (fresh) due.run(DEMO_USER.id, 'spring')

@@ -38,6 +38,9 @@ export const ZONE_USERS = [
   { id: 12807, clientType: 2, theme: 'Zelvaro', integral: 2360, commodity: true },
   // A second user with the course guide, who leaves the tab while the page scrolls to it.
   { id: 12808, clientType: 2, theme: 'Zelvaro', integral: 1200, guide: true },
+  // The popup queue's course-guide and gift checks, answered after a sign-out or with the home covered.
+  { id: 19896, clientType: 2, theme: 'Zelvaro', integral: 1200, guide: true },
+  { id: 19897, clientType: 2, theme: 'Zelvaro', integral: 2360, commodity: true },
 ].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `专区糖友${u.id - 12800}`, token: `zone-token-${u.id}` }))
 
 function seedZoneUsers(db: Db): void {

@@ -776,6 +776,8 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
   // Daily tablet.
 
   async initTobrinaHomeDrug(): Promise<void> {
+    // The step-up notice shows only over the page the load began on: not over one opened while it loaded.
+    const onPage = AppRouter.stillOnPage()
     const res = await FirstApi.getCadrixHomeDrug()
     if (!res.successful || !isJsonObject(res.data)) return
     const { TobrinaChangeMedicineDialog } = await brandDialogs()
@@ -793,7 +795,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
           Log.d(`剂量爬升弹窗选择: ${answer}`)
           this.quiet(this.updateDrugPopState(stage), 'updateDrugPopState')
         }),
-        { name: `剂量爬升的弹窗-${stageText(shown)}` },
+        { name: `剂量爬升的弹窗-${stageText(shown)}`, requiredRoute: onPage },
       )
     }
   }
