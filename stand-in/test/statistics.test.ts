@@ -105,6 +105,7 @@ describe('the report statistics of an account, computed from its own rows', () =
     ])
     // Every third day from today 14 U, else 12.
     expect(stats.userDrugData[0].dayDrugValues.map((d: Json) => d.dayUseValue)).toEqual([14, 12, 12, 14, 12, 12, 14])
-    expect(stats.cgmBloodData).toMatchObject({ dataCount: 100, normalPercent: 0.57, highPercent: 0.36, lowPercent: 0.07 })
+    // The highest, the lowest and the mean of its readings, beside the shares below, within and above the range.
+    expect(stats.cgmBloodData).toEqual({ dataCount: 100, maxValue: 13.4, minValue: 3.2, avgValue: 8.5, normalPercent: 0.57, highPercent: 0.36, lowPercent: 0.07 })
   })
 })
