@@ -50,3 +50,38 @@ describe('stand-in doctor-video check-in', () => {
     expect((await get(FIRST, '/api/app/test/learn-records')).data.answered).toEqual([{ courseId: 57002, optionId: 1 }])
   })
 })
+
+describe('stand-in weekly card list', () => {
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  beforeAll(async () => ({ app, close } = await startStandIn()))
+  afterAll(() => close())
+  const { get, post } = callsAs(() => app, headers)
+  const USER = 17613
+  const balance = async () => (await get(USER, '/api/app/test/learn-records')).data.integral as number
+  const card = async (dataId: number) => ((await get(USER, '/api/app/knowledgeCard/getUserCardList')).data.cardList as Record<string, unknown>[]).find((c) => c.dataId === dataId)!
+  const claim = (dataId: number) => post(USER, '/api/app/knowledgeCard/userCardGetScore', { recommendPosition: null, recommendType: null, dataId })
+
+  it('pays an open card its points once; a card claimed before pays nothing, a locked one is refused', async () => {
+    const before = await balance()
+    expect(await card(6401)).toMatchObject({ openAward: 1, awardScore: 0 })
+    expect((await claim(6401)).data).toMatchObject({ awardScore: 10 })
+    expect((await claim(6401)).data).toMatchObject({ awardScore: 0 })
+    expect(await card(6401)).toMatchObject({ awardScore: 10 })
+    expect((await claim(6403)).data).toMatchObject({ awardScore: 0 })
+    expect(await claim(6404)).toMatchObject({ status: 1, message: '奖励尚未开放' })
+    expect(await balance()).toBe(before + 10)
+  })
+
+  it('keeps a card collected until taken out, counting the user among its collectors, in the collected list too', async () => {
+    const collected = async () => ((await get(USER, '/api/app/knowledgeCard/getUserCollectCardList')).data.cardList as { dataId: number }[]).map((c) => c.dataId)
+    const { collectUserCount } = await card(6406)
+    expect(await card(6406)).toMatchObject({ userCollect: false })
+    expect((await post(USER, '/api/app/knowledgeCard/userCardCollectState', { collectState: 1, dataId: 6406 })).status).toBe(0)
+    expect(await card(6406)).toMatchObject({ userCollect: true, collectUserCount: (collectUserCount as number) + 1 })
+    expect(await collected()).toContain(6406)
+    expect((await post(USER, '/api/app/knowledgeCard/userCardCollectState', { collectState: 2, dataId: 6406 })).status).toBe(0)
+    expect(await card(6406)).toMatchObject({ userCollect: false, collectUserCount })
+    expect(await collected()).not.toContain(6406)
+  })
+})
