@@ -36,7 +36,7 @@ describe('stand-in doctor-video check-in', () => {
 
   it('answers a review question once with its points; an option it has not is refused', async () => {
     expect((await get(FIRST, '/api/app/activity/daka/courseQuestion?courseId=57003')).data).toEqual({ existQuestion: false })
-    expect((await get(FIRST, '/api/app/activity/daka/courseQuestion?courseId=57002')).data).toMatchObject({ questionId: 57002, answerAward: 5, answerState: 0 })
+    expect((await get(FIRST, '/api/app/activity/daka/courseQuestion?courseId=57002')).data).toMatchObject({ existQuestion: true, questionId: 57002, answerAward: 5, answerState: 0 })
     expect(await post(FIRST, '/api/app/activity/daka/answerQuestion', { questionId: 57002, optionId: 4 })).toMatchObject({ status: 1, message: '选项不存在' })
     expect(await post(FIRST, '/api/app/activity/daka/answerQuestion', { questionId: 57003, optionId: 1 })).toMatchObject({ status: 1, message: '题目不存在' })
     const before = await balance(FIRST)
