@@ -33,7 +33,7 @@ describe('stand-in article video paths', () => {
     const ids = Object.keys(VIDEO_IDS).map(Number)
     expect(ids.length).toBeGreaterThan(40)
     const other = { authorization: `Bearer ${HOME_USERS[0]!.token}` }
-    for (const id of [ids[0]!, ids[1]!, ids.at(-1)!]) {
+    for (const id of ids) {
       for (const headers of [auth, other]) {
         const res = await get(`/api/app/article/videoById?videoId=${id}`, headers)
         expect(res.json()).toMatchObject({ status: 0, data: { videoPath: videoOf(VIDEO_IDS[id]!), imagePath: null } })

@@ -139,12 +139,16 @@ describe('glucose paths of the stand-in', () => {
     expect(other.records).toHaveLength(2)
   })
 
-  it('binds a health platform and switches its data types', async () => {
+  it('binds a health platform without an open id and switches its data types', async () => {
     expect((await post('/api/app/healthPlatform/updateAuth', { platformType: 100, dataTypeStr: 'step', openState: 1 })).json().status).not.toBe(0)
     expect(await data(post('/api/app/healthPlatform/bind', { platformType: 100, authStr: 'glucose,step' }))).toMatchObject({ bindState: true })
     expect((await post('/api/app/healthPlatform/updateAuth', { platformType: 100, dataTypeStr: 'step', openState: 0 })).json().status).toBe(0)
     const bound = (await data(post('/api/app/healthPlatform/bindData', {}))) as { bindData: Array<{ bindStatus: number; authData: Array<{ type: string; state: number }> }> }
-    expect(bound.bindData[0]!.bindStatus).toBe(1)
+    // Bound without an open id, the binding names no account.
+    expect(bound.bindData[0]).toMatchObject({ platformType: 100, bindStatus: 1, bindThirdValue: '' })
     expect(bound.bindData[0]!.authData.filter((a) => a.state === 1).map((a) => a.type)).toEqual(['glucose'])
+    // Unbound and bound again, still without an open id.
+    expect((await post('/api/app/healthPlatform/unbind', { platformType: 100, authStr: 'glucose,step' })).json().status).toBe(0)
+    expect(await data(post('/api/app/healthPlatform/bind', { platformType: 100, authStr: 'step' }))).toMatchObject({ bindState: true })
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { startStandIn } from './fixture.js'
+import { DAY, type Clock } from '../src/clock.js'
 import { DEMO_USER } from '../src/seed.js'
 import { SPREAD_REWARDS } from '../src/rules.js'
 import { FIRST_USERS, HOME_USERS, midnightOf, storyOfUser } from '../src/home_data.js'
@@ -16,9 +17,9 @@ describe('home paths of the stand-in', () => {
 
   let close: () => Promise<void>
   let now: () => number
+  let clock: Clock
 
   beforeEach(async () => {
-    let clock
     ;({ app, close, clock } = await startStandIn())
     now = () => clock.now()
 
@@ -74,21 +75,35 @@ describe('home paths of the stand-in', () => {
     else expect(card.drugData).toMatchObject(drug)
   })
 
-  it('records and deletes a dose of today; a dose is recorded once per day', async () => {
-    const card = await data(get('/api/app/home/getHomeCardInfo'))
-    const rate = (card.drugData as { drugRateList: { id: number }[] }).drugRateList[0]!
+  // The card's doses come from the drug plans when the user has one, else from the doses seeded for the card.
+  it.each([
+    ['a user with drug plans', DEMO_USER.token],
+    ['a user with the seeded doses only', POPUP_USER.token],
+  ])('records and deletes a dose of today, once per day, and shows its time as the last dose: %s', async (_who, token) => {
+    const card = await data(get('/api/app/home/getHomeCardInfo', token))
+    const rate = (card.drugData as { drugRateList: { id: number; leastDrugTime: number }[] }).drugRateList[0]!
+    expect(rate.leastDrugTime).toBe(0)
     const todayTime = midnightOf(now()) / 1000
-    const first = (await post('/api/app/drug/userDrugDataRecord', { rateId: rate.id, todayTime })).json()
+    const first = (await post('/api/app/drug/userDrugDataRecord', { rateId: rate.id, todayTime }, token)).json()
     expect(first).toMatchObject({ status: 0, data: { addTaskResult: { giveScore: 10, title: '按时用药' } } })
-    expect((await post('/api/app/drug/userDrugDataRecord', { rateId: rate.id, todayTime })).json()).toMatchObject({ status: 1, message: '该时段已记录用药' })
+    expect((await post('/api/app/drug/userDrugDataRecord', { rateId: rate.id, todayTime }, token)).json()).toMatchObject({ status: 1, message: '该时段已记录用药' })
 
-    const after = await data(get('/api/app/home/getHomeCardInfo'))
-    const recorded = (after.drugData as { drugRateList: { id: number; isFinish: number; userDrugRecordId: number }[] }).drugRateList[0]!
+    const after = await data(get('/api/app/home/getHomeCardInfo', token))
+    const recorded = (after.drugData as { drugRateList: { id: number; isFinish: number; userDrugRecordId: number; leastDrugTime: number }[] }).drugRateList[0]!
     expect(recorded.isFinish).toBe(1)
-    expect((await post('/api/app/drug/deletedUserDrugDataRecord', { id: recorded.userDrugRecordId })).json().status).toBe(0)
-    const cleared = await data(get('/api/app/home/getHomeCardInfo'))
-    expect((cleared.drugData as { drugRateList: { isFinish: number }[] }).drugRateList[0]!.isFinish).toBe(0)
-    expect((await post('/api/app/drug/deletedUserDrugDataRecord', { id: recorded.userDrugRecordId })).json().status).toBe(1)
+    // The card's last dose is the time of the dose just taken, in seconds.
+    expect(recorded.leastDrugTime).toBe(Math.floor(now() / 1000))
+    expect((await post('/api/app/drug/deletedUserDrugDataRecord', { id: recorded.userDrugRecordId }, token)).json().status).toBe(0)
+    const cleared = await data(get('/api/app/home/getHomeCardInfo', token))
+    expect((cleared.drugData as { drugRateList: { isFinish: number; leastDrugTime: number }[] }).drugRateList[0]).toMatchObject({ isFinish: 0, leastDrugTime: 0 })
+    expect((await post('/api/app/drug/deletedUserDrugDataRecord', { id: recorded.userDrugRecordId }, token)).json().status).toBe(1)
+
+    // Of a dose taken on two days, the later is the last.
+    await post('/api/app/drug/userDrugDataRecord', { rateId: rate.id, todayTime }, token)
+    clock.advance(DAY)
+    expect((await post('/api/app/drug/userDrugDataRecord', { rateId: rate.id, todayTime: todayTime + DAY / 1000 }, token)).json().status).toBe(0)
+    const next = await data(get('/api/app/home/getHomeCardInfo', token))
+    expect((next.drugData as { drugRateList: { id: number; leastDrugTime: number }[] }).drugRateList.find((r) => r.id === rate.id)?.leastDrugTime).toBe(Math.floor(now() / 1000))
   })
 
   it('keeps the card of each user apart', async () => {

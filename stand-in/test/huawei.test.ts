@@ -42,6 +42,22 @@ describe('the Huawei stand-in', () => {
     expect((await hw.inject(`/oauth2/v3/authorize?${q({ client_id: '1' })}`)).statusCode).toBe(400)
     expect((await hw.inject(`/oauth2/v3/authorize?${q({ redirect_uri: `${REDIRECT}x` })}`)).statusCode).toBe(400)
     expect((await hw.inject(`/oauth2/v3/authorize?${q({ code_challenge_method: 'plain' })}`)).statusCode).toBe(400)
+    // A request without the open id among its scopes is refused.
+    const noOpenId = await hw.inject(`/oauth2/v3/authorize?${q({ scope: 'x openidx' })}`)
+    expect([noOpenId.statusCode, noOpenId.body.includes('scope 缺少 openid')]).toEqual([400, true])
+  })
+
+  // The cloud client sends its token and client id from the app's origin; no other origin is answered.
+  const APP_CORS = { 'access-control-allow-origin': 'http://127.0.0.1:5173', 'access-control-allow-headers': 'Authorization, x-client-id, Content-Type', 'access-control-allow-methods': 'GET, POST, DELETE' }
+  it.each([
+    ['the app', 'http://127.0.0.1:5173', 204, APP_CORS],
+    ['another origin', 'http://127.0.0.1:5174', 403, {}],
+  ])('answers the cross-origin calls of %s only', async (_label, origin, preflight, cors) => {
+    const corsOf = (h: Record<string, unknown>) => Object.fromEntries(Object.keys(APP_CORS).filter((k) => k in h).map((k) => [k, h[k]]))
+    const pre = await hw.inject({ method: 'OPTIONS', url: '/oauth2/v3/token', headers: { origin, 'access-control-request-method': 'POST' } })
+    expect([pre.statusCode, corsOf(pre.headers)]).toEqual([preflight, cors])
+    const read = await hw.inject({ method: 'GET', url: '/healthkit/v2/profile/privacyRecords', headers: { origin } })
+    expect([read.statusCode, corsOf(read.headers)]).toEqual([401, cors])
   })
 
   it.each([

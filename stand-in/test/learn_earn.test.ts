@@ -36,7 +36,7 @@ describe('stand-in doctor-video check-in', () => {
 
   it('answers a review question once with its points; an option it has not is refused', async () => {
     expect((await get(FIRST, '/api/app/activity/daka/courseQuestion?courseId=57003')).data).toEqual({ existQuestion: false })
-    expect((await get(FIRST, '/api/app/activity/daka/courseQuestion?courseId=57002')).data).toMatchObject({ questionId: 57002, answerAward: 5, answerState: 0 })
+    expect((await get(FIRST, '/api/app/activity/daka/courseQuestion?courseId=57002')).data).toMatchObject({ existQuestion: true, questionId: 57002, answerAward: 5, answerState: 0 })
     expect(await post(FIRST, '/api/app/activity/daka/answerQuestion', { questionId: 57002, optionId: 4 })).toMatchObject({ status: 1, message: '选项不存在' })
     expect(await post(FIRST, '/api/app/activity/daka/answerQuestion', { questionId: 57003, optionId: 1 })).toMatchObject({ status: 1, message: '题目不存在' })
     const before = await balance(FIRST)
@@ -48,5 +48,40 @@ describe('stand-in doctor-video check-in', () => {
     expect((await get(SECOND, '/api/app/activity/daka/courseQuestion?courseId=57002')).data.answerState).toBe(0)
     expect(await video(FIRST, 57, 57002)).toMatchObject({ answerAward: 0, hasAnswer: true })
     expect((await get(FIRST, '/api/app/test/learn-records')).data.answered).toEqual([{ courseId: 57002, optionId: 1 }])
+  })
+})
+
+describe('stand-in weekly card list', () => {
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  beforeAll(async () => ({ app, close } = await startStandIn()))
+  afterAll(() => close())
+  const { get, post } = callsAs(() => app, headers)
+  const USER = 17613
+  const balance = async () => (await get(USER, '/api/app/test/learn-records')).data.integral as number
+  const card = async (dataId: number) => ((await get(USER, '/api/app/knowledgeCard/getUserCardList')).data.cardList as Record<string, unknown>[]).find((c) => c.dataId === dataId)!
+  const claim = (dataId: number) => post(USER, '/api/app/knowledgeCard/userCardGetScore', { recommendPosition: null, recommendType: null, dataId })
+
+  it('pays an open card its points once; a card claimed before pays nothing, a locked one is refused', async () => {
+    const before = await balance()
+    expect(await card(6401)).toMatchObject({ openAward: 1, awardScore: 0 })
+    expect((await claim(6401)).data).toMatchObject({ awardScore: 10 })
+    expect((await claim(6401)).data).toMatchObject({ awardScore: 0 })
+    expect(await card(6401)).toMatchObject({ awardScore: 10 })
+    expect((await claim(6403)).data).toMatchObject({ awardScore: 0 })
+    expect(await claim(6404)).toMatchObject({ status: 1, message: '奖励尚未开放' })
+    expect(await balance()).toBe(before + 10)
+  })
+
+  it('keeps a card collected until taken out, counting the user among its collectors, in the collected list too', async () => {
+    const collected = async () => ((await get(USER, '/api/app/knowledgeCard/getUserCollectCardList')).data.cardList as { dataId: number }[]).map((c) => c.dataId)
+    const { collectUserCount } = await card(6406)
+    expect(await card(6406)).toMatchObject({ userCollect: false })
+    expect((await post(USER, '/api/app/knowledgeCard/userCardCollectState', { collectState: 1, dataId: 6406 })).status).toBe(0)
+    expect(await card(6406)).toMatchObject({ userCollect: true, collectUserCount: (collectUserCount as number) + 1 })
+    expect(await collected()).toContain(6406)
+    expect((await post(USER, '/api/app/knowledgeCard/userCardCollectState', { collectState: 2, dataId: 6406 })).status).toBe(0)
+    expect(await card(6406)).toMatchObject({ userCollect: false, collectUserCount })
+    expect(await collected()).not.toContain(6406)
   })
 })

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { FIXED_NOW, startStandIn, drugPlanBody, wechatSignIn } from './fixture.js'
-import { midnightOf } from '../src/home_data.js'
+import { FIRST_USERS, midnightOf } from '../src/home_data.js'
 import { Clock } from '../src/clock.js'
 
 type Json = Record<string, any>
@@ -78,8 +78,12 @@ describe('the report statistics of an account, computed from its own rows', () =
       const get = async (url: string, query: Record<string, number> = {}) =>
         (await other.app.inject({ method: 'GET', url, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])), headers: { authorization: 'Bearer demo-token-10001' } })).json() as Json
       const card = (await get('/api/app/home/getHomeCardInfo')).data
+      // A seeded user whose card tells its own story, from readings of the morning on.
+      await other.app.inject({ method: 'GET', url: '/api/app/home/getHomeCardInfo', headers: { authorization: `Bearer ${FIRST_USERS[0]!.token}` } })
       const db = other.app.standIn.db
-      const times = ['food_records', 'glucose_records'].flatMap((t) => db.prepare(`SELECT record_time FROM ${t} WHERE user_id = 10001`).all() as { record_time: number }[])
+      const times = ['food_records', 'glucose_records', 'home_pressure', 'home_hba1c', 'home_weight'].flatMap(
+        (t) => db.prepare(`SELECT record_time FROM ${t} WHERE user_id IN (10001, ?)`).all(FIRST_USERS[0]!.id) as { record_time: number }[],
+      )
       expect(times.length).toBeGreaterThan(3)
       expect(times.filter((r) => r.record_time > early)).toEqual([])
       const day = (await get('/api/app/userData/getStatisticsData', { startTime: today / 1000, endTime: early / 1000 })).data
@@ -105,6 +109,7 @@ describe('the report statistics of an account, computed from its own rows', () =
     ])
     // Every third day from today 14 U, else 12.
     expect(stats.userDrugData[0].dayDrugValues.map((d: Json) => d.dayUseValue)).toEqual([14, 12, 12, 14, 12, 12, 14])
-    expect(stats.cgmBloodData).toMatchObject({ dataCount: 100, normalPercent: 0.57, highPercent: 0.36, lowPercent: 0.07 })
+    // The highest, the lowest and the mean of its readings, beside the shares below, within and above the range.
+    expect(stats.cgmBloodData).toEqual({ dataCount: 100, maxValue: 13.4, minValue: 3.2, avgValue: 8.5, normalPercent: 0.57, highPercent: 0.36, lowPercent: 0.07 })
   })
 })

@@ -33,6 +33,23 @@ describe('training camps of the stand-in', () => {
     expect(await home()).toBe(list[0]!.id)
   })
 
+  it("answers each cycle's progress in percent of its lessons read, finished once all are, and the camp's times in seconds", async () => {
+    const [fresh, begun, done] = await camps()
+    const table: [Json, number[], number[]][] = [
+      [fresh!, [0, 0, 0, 0, 0, 0, 0], [0, 0, 0, 0, 0, 0, 0]],
+      [begun!, [100, 100, 50, 0, 0, 0, 0, 0], [1, 1, 0, 0, 0, 0, 0, 0]],
+      [done!, [100, 100, 100, 100, 100, 100, 100], [1, 1, 1, 1, 1, 1, 1]],
+    ]
+    for (const [camp, progress, finished] of table) {
+      const rows = (await cycles(camp.id as number)).cycleRecord
+      expect([rows.map((c) => c.progress), rows.map((c) => c.finishStatus)]).toEqual([progress, finished])
+    }
+    const now = app.standIn.clock.now()
+    expect(begun!.startDateTime as number).toBeLessThan(now / 1000)
+    expect(begun!.endDateTime as number).toBeGreaterThan(now / 1000)
+    expect(begun!.endDateTime as number).toBeLessThan((now + 56 * 86_400_000) / 1000)
+  })
+
   it('gives other seeded users a begun camp of their own, begun after their account, no lesson read of a week not yet begun', async () => {
     const db = app.standIn.db
     db.prepare('INSERT OR IGNORE INTO tokens (token, user_id, issued_at) VALUES (?, ?, ?)').run('sale-token-10002', 10002, app.standIn.clock.now())
