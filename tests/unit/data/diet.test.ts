@@ -93,11 +93,12 @@ describe('diet records', () => {
     expect(food.toString()).toContain('protein: 5.0')
   })
 
-  it('read an intake analysis\'s missing keys as empty text and 0, and write every key back in table order', () => {
+  it('read an intake analysis\'s missing keys as empty text and 0, and write and print every key in table order', () => {
     const food = JiaKangYouYiDTO.fromJson(json('{"supperAnalysis":{"userPercent":40,"status":null},"extensionUnitsList":[{}]}'))
     const none = [['content', ''], ['standardPercentLower', 0], ['standardPercentUpper', 0], ['status', ''], ['userPercent', 0]]
     expect(Object.entries(food.supperAnalysis!.toJson())).toEqual(none.map(([k, v]) => [k, k === 'userPercent' ? 40 : v]))
     expect(Object.entries(food.extensionUnitsList[0]!.toJson())).toEqual(none)
+    expect(food.supperAnalysis!.toString()).toBe('ElementAnalysisDTO(content: , standardPercentLower: 0, standardPercentUpper: 0, status: , userPercent: 40)')
   })
 
   it('print the summary in key order and compare every field, lists in order', () => {
