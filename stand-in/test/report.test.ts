@@ -43,6 +43,16 @@ describe('glucose report paths', () => {
     expect(data.userSportRecord).toHaveLength(1)
     expect(data.showTIR).toBe(true)
     expect(data.cgmType).toEqual([{ type: 9, typeValue: '微泰动态' }])
+    // Time in range: the share of the day's readings from 3.9 to 10.0 mmol/L, a fraction.
+    const inRange = cgm.filter((r) => r.dataValue >= 3.9 && r.dataValue <= 10).length
+    expect(inRange).toBeGreaterThan(0)
+    expect(data.userGlucoseData.tirValue).toBe(Math.round((inRange / cgm.length) * 100) / 100)
+  })
+
+  it('answers a day without CGM readings with no TIR, no CGM source and a time in range of 0', async () => {
+    const { data } = await get(`/api/app/userData/getTrendData?todayTime=${Math.floor(FIXED_NOW / 1000)}`)
+    expect(data.userSiliconGlucoseRecord).toEqual([])
+    expect([data.showTIR, data.cgmType, data.userGlucoseData.tirValue]).toEqual([false, [], 0])
   })
 
   it("shows the food diary's meals on the trend and the record list, each meal once, and deletes them there", async () => {
