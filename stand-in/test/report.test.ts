@@ -84,6 +84,21 @@ describe('glucose report paths', () => {
     expect((await app.inject({ method: 'POST', url, headers: auth, payload })).json().status).toBe(1)
   })
 
+  it.each<[string, number, string, string, (i: Item) => { url: string; payload: object }]>([
+    ['brandplan-token-13205', 2, 'Cadrix', '1片', (i) => ({ url: '/api/app/cadrix/deletedUserDrugPlanById', payload: { id: i.dataId } })],
+    ['brandplan-token-13203', 3, 'Quenta', '70U', (i) => ({ url: '/api/app/quenta/deletedQuentaUserDrug', payload: { dataId: i.dataId } })],
+    ['brandplan-token-13202', 4, 'Zelvaro', '0.5mg', (i) => ({ url: '/api/app/alarm/deleteAlarmSignInData', payload: { dataId: i.dataId } })],
+  ])('lists a brand dose record as a branded dose of its own kind, deleted by the call that kind chooses (%s)', async (token, kind, name, dose, request) => {
+    const headers = { authorization: `Bearer ${token}` }
+    const mine = async () => (await month('2,', headers)).flatMap((d) => d.dayItem).filter((i) => (i as Item & { dataDrugType: number }).dataDrugType === kind)
+    const before = await mine()
+    expect(before.length).toBeGreaterThan(0)
+    expect(before[0]).toMatchObject({ dataType: 2, mainText: name, bottomList: [dose], drugType: 1 })
+    const { url, payload } = request(before[0]!)
+    expect((await app.inject({ method: 'POST', url, headers, payload })).json().status).toBe(0)
+    expect((await mine()).map((i) => i.dataId)).toEqual(before.slice(1).map((i) => i.dataId))
+  })
+
   it('offers the report-viewing task only to its test user', async () => {
     const list = async (token: string) =>
       ((await app.inject({ method: 'GET', url: '/api/app/task/taskList', headers: { authorization: `Bearer ${token}` } })).json().data.notFinishTaskList as { taskId: number }[]).map((t) => t.taskId)
