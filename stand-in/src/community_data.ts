@@ -59,6 +59,9 @@ export const CIRCLE_USERS = [
   { id: 16915, nickName: '晚到点赞2', integral: 50, koc: false, badge: '' },
   { id: 16916, nickName: '晚到评论', integral: 3, koc: false, badge: '' },
   { id: 16917, nickName: '晚到评论2', integral: 3, koc: false, badge: '' },
+  // A like and a reward answered after their page was left for one whose load shows a ring.
+  { id: 16918, nickName: '晚到点赞3', integral: 50, koc: false, badge: '' },
+  { id: 16919, nickName: '晚到打赏2', integral: 1000, koc: false, badge: '' },
   // Follows, rewards, comment deletes, posts and badges whose answers come after a sign-out or after their page was left.
   ...LATE_CIRCLE_USERS.map((id, i) => ({ id, nickName: `晚到圈友${i + 1}`, integral: 1000, koc: false, badge: '' })),
 ] as const

@@ -106,6 +106,23 @@ describe('device paths of the stand-in', () => {
     expect(await pens()).toEqual(['{"SN":"IK6-P","SID":"3"}'])
   })
 
+  it.each([
+    [0, 'frees the plan and keeps it'],
+    [1, 'deletes the plan'],
+  ])('unbinding a pen with "deleteDrugPlan" %i %s', async (deleteDrugPlan) => {
+    const user = DEVICE_USERS.bind
+    const pen = '{"SN":"IK6-U","SID":"7"}'
+    const plans = async () =>
+      (await get('/api/app/drug/getUserDrugPlan', { remindStatus: -1 }, user.token)).json().data as Array<{ id: number; deviceSN: string; deviceBindId: number }>
+    const planId = (await plans())[0]!.id
+    expect((await post('/api/app/drug/drugPlanBingDevice', { deviceSn: pen, id: planId }, user.token)).json().status).toBe(0)
+    expect((await post('/api/app/device/unbindDevice', { deviceSn: pen, deviceType: 1, deleteDrugPlan }, user.token)).json().status).toBe(0)
+    const left = (await plans()).find((p) => p.id === planId)
+    if (deleteDrugPlan === 1) expect(left).toBeUndefined()
+    else expect(left).toMatchObject({ id: planId, deviceSN: '', deviceBindId: 0 })
+    expect((await get('/api/app/device/checkBind', { deviceCodeStr: pen, deviceType: 1 }, user.token)).json().data.deviceState).toBe(0)
+  })
+
   it('reads only well-formed dose lists', () => {
     expect(readPenDoses('[{"planId":1,"drugId":101,"drugValue":8.0,"drugUnit":"单位","drugType":0,"drugTime":5}]')).toHaveLength(1)
     for (const bad of ['x', '{}', '[1]', '[{"planId":1.5,"drugId":101,"drugValue":8,"drugUnit":"单位","drugType":0,"drugTime":5}]']) expect(readPenDoses(bad)).toBeNull()

@@ -43,6 +43,16 @@ describe('glucose report paths', () => {
     expect(data.userSportRecord).toHaveLength(1)
     expect(data.showTIR).toBe(true)
     expect(data.cgmType).toEqual([{ type: 9, typeValue: '微泰动态' }])
+    // Time in range: the share of the day's readings from 3.9 to 10.0 mmol/L, a fraction.
+    const inRange = cgm.filter((r) => r.dataValue >= 3.9 && r.dataValue <= 10).length
+    expect(inRange).toBeGreaterThan(0)
+    expect(data.userGlucoseData.tirValue).toBe(Math.round((inRange / cgm.length) * 100) / 100)
+  })
+
+  it('answers a day without CGM readings with no TIR, no CGM source and a time in range of 0', async () => {
+    const { data } = await get(`/api/app/userData/getTrendData?todayTime=${Math.floor(FIXED_NOW / 1000)}`)
+    expect(data.userSiliconGlucoseRecord).toEqual([])
+    expect([data.showTIR, data.cgmType, data.userGlucoseData.tirValue]).toEqual([false, [], 0])
   })
 
   it("shows the food diary's meals on the trend and the record list, each meal once, and deletes them there", async () => {
@@ -72,6 +82,21 @@ describe('glucose report paths', () => {
     expect(res.status).toBe(0)
     expect((await month(`${kind},`)).flatMap((d) => d.dayItem)).toHaveLength(before.length - 1)
     expect((await app.inject({ method: 'POST', url, headers: auth, payload })).json().status).toBe(1)
+  })
+
+  it.each<[string, number, string, string, (i: Item) => { url: string; payload: object }]>([
+    ['brandplan-token-13205', 2, 'Cadrix', '1片', (i) => ({ url: '/api/app/cadrix/deletedUserDrugPlanById', payload: { id: i.dataId } })],
+    ['brandplan-token-13203', 3, 'Quenta', '70U', (i) => ({ url: '/api/app/quenta/deletedQuentaUserDrug', payload: { dataId: i.dataId } })],
+    ['brandplan-token-13202', 4, 'Zelvaro', '0.5mg', (i) => ({ url: '/api/app/alarm/deleteAlarmSignInData', payload: { dataId: i.dataId } })],
+  ])('lists a brand dose record as a branded dose of its own kind, deleted by the call that kind chooses (%s)', async (token, kind, name, dose, request) => {
+    const headers = { authorization: `Bearer ${token}` }
+    const mine = async () => (await month('2,', headers)).flatMap((d) => d.dayItem).filter((i) => (i as Item & { dataDrugType: number }).dataDrugType === kind)
+    const before = await mine()
+    expect(before.length).toBeGreaterThan(0)
+    expect(before[0]).toMatchObject({ dataType: 2, mainText: name, bottomList: [dose], drugType: 1 })
+    const { url, payload } = request(before[0]!)
+    expect((await app.inject({ method: 'POST', url, headers, payload })).json().status).toBe(0)
+    expect((await mine()).map((i) => i.dataId)).toEqual(before.slice(1).map((i) => i.dataId))
   })
 
   it('offers the report-viewing task only to its test user', async () => {

@@ -152,9 +152,11 @@ test.describe('community', () => {
     await dialog.getByTestId('reward-plus').click()
     await dialog.getByTestId('reward-plus').click()
     await expect(dialog.getByTestId('reward-amount').locator('input')).toHaveValue('35')
+    const before = (await toasts(page)).length
     await dialog.getByTestId('reward-confirm').dblclick()
     await expect(dialog).toBeHidden()
-    expect(await toasts(page)).toContain('糖友已收到您的打赏')
+    // The reward waits under "加载中...", then thanks.
+    expect((await toasts(page)).slice(before)).toEqual(['加载中...', '糖友已收到您的打赏'])
     expect(rewards).toEqual([{ articleId: 904, integral: 35 }])
     await expect(post.getByTestId('post-reward')).toHaveAttribute('data-rewarded', 'true')
     await post.getByTestId('post-reward').click()
@@ -170,6 +172,22 @@ test.describe('community', () => {
     await expect(dialog).toBeVisible()
     await expect(dialog.getByTestId('reward-amount').locator('input')).toHaveValue('')
     expect(rewards).toHaveLength(1)
+  })
+
+  test('a like that fails shows its message and leaves the post as it was', async ({ page, context }) => {
+    await signIn(page, FOLLOWER)
+    await openHome(page, AUTHOR_OPEN_ID)
+    const like = card(page, 904).getByTestId('post-like')
+    const shown = await like.textContent()
+    await expect(like).toHaveAttribute('data-liked', 'false')
+    await context.setOffline(true)
+    await like.click()
+    await expect.poll(() => toasts(page)).toContain('无访问网络')
+    await context.setOffline(false)
+    await expect(page.getByTestId('vimo-loading')).toHaveCount(0)
+    await expect(like).toHaveText(shown!)
+    await expect(like).toHaveAttribute('data-liked', 'false')
+    await expect(page.getByTestId('prize-dialog')).toHaveCount(0)
   })
 
   test('a reward refused with "米粒不足" is sent anew once the points came back, and stored', async ({ page }) => {

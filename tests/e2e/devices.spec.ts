@@ -150,7 +150,7 @@ test.describe('device list', () => {
     await expect(page.getByTestId('system-upgrade-dialog')).toHaveCount(0)
   })
 
-  test("the partner's CGM: 立即授权, 同意授权 on its page, back on the list it shows linked", async ({ page }) => {
+  test("the partner's CGM: 立即授权, 同意授权 on its page, back on the list it shows linked; its detail shows no code", async ({ page }) => {
     await signIn(page, CGM_USER)
     await openList(page)
     await expect(section(page, '智能CGM').getByTestId('device-card-9').getByTestId('device-status')).toHaveText('未授权')
@@ -169,6 +169,11 @@ test.describe('device list', () => {
     await expect(linked.getByTestId('device-status')).toHaveText('已授权')
     await expect(linked.getByTestId('device-action')).toHaveText('管理授权')
     await expect(section(page, '智能CGM').getByTestId('device-card-9')).toHaveCount(0)
+    // Its detail comes with a code but without showing it: no "设备号" row.
+    await pushRoute(page, '/device/details', { deviceType: 9 })
+    await expect(page.getByTestId('details-sync')).toBeVisible()
+    await expect(page.getByTestId('details-bind-time')).toContainText('绑定时间')
+    await expect(page.getByTestId('details-code')).toHaveCount(0)
   })
 
   test('refuse a notice, agree, search, bind with points, back on the list; search timeout and retry', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect, overlaysIn } from './fixtures'
 import { pushRoute, signIn, type TestUser } from './signed_in'
+import { authorHome } from './community_home'
 
 /** Pages whose first load shows the loading ring, each with the request whose answer the ring waits for. */
 const PAGES: Array<{ name: string; who: TestUser; route: string; args?: unknown; testId: string; path: string; alsoHeld?: string[] }> = [
@@ -102,3 +103,50 @@ test.describe('a page left while its first load waits', () => {
     })
   }
 })
+
+/** The author's home, opened by a community user: a post's like or reward, whose answer is held, and the home left. */
+const POST_ACTIONS: Array<{ name: string; who: TestUser; path: string; send: (page: Page) => Promise<void> }> = [
+  {
+    name: "a post's like",
+    who: { userid: 16918, token: 'circle-token-16918', name: '13800916918', nickName: '晚到点赞3' },
+    path: '/prod-api/wardmate/giveLike',
+    send: (page) => page.locator('[data-testid="post-card"][data-article-id="901"]').getByTestId('post-like').tap(),
+  },
+  {
+    name: "a post's reward",
+    who: { userid: 16919, token: 'circle-token-16919', name: '13800916919', nickName: '晚到打赏2' },
+    path: '/prod-api/wardmate/giveReward_v1',
+    send: async (page) => {
+      await page.locator('[data-testid="post-card"][data-article-id="901"]').getByTestId('post-reward').tap()
+      await page.getByTestId('reward-dialog').getByTestId('reward-confirm').tap()
+    },
+  },
+]
+
+test.describe('a community home left while a post action waits', () => {
+  for (const a of POST_ACTIONS) {
+    test(`${a.name}: its late answer ends its own ring only, never the ring of the page now showing`, async ({ page }) => {
+      await authorHome(page, a.who)
+      const held = await hold(page, a.path)
+      await a.send(page)
+      await expect.poll(() => held.length).toBe(1)
+      await expect(ring(page)).toBeVisible()
+      // Back to the home (the reward's dialog first), and on to a page whose load shows a ring of its own.
+      const systemBack = () => page.evaluate(() => window.__app!.router.systemBack())
+      if (await page.getByTestId('reward-dialog').count()) {
+        await systemBack()
+        await expect(page.getByTestId('reward-dialog')).toHaveCount(0)
+      }
+      await systemBack()
+      await expect(page.getByTestId('page-community-home')).toHaveCount(0)
+      const list = PAGES[0]!
+      const loads = await hold(page, list.path)
+      const listed = await open(page, list, loads)
+      await release(page, held[0]!)
+      await expect(ring(page)).toBeVisible()
+      for (const r of listed) await release(page, r)
+      await expect(ring(page)).toHaveCount(0)
+    })
+  }
+})
+

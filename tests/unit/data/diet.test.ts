@@ -93,6 +93,14 @@ describe('diet records', () => {
     expect(food.toString()).toContain('protein: 5.0')
   })
 
+  it('read an intake analysis\'s missing keys as empty text and 0, and write and print every key in table order', () => {
+    const food = JiaKangYouYiDTO.fromJson(json('{"supperAnalysis":{"userPercent":40,"status":null},"extensionUnitsList":[{}]}'))
+    const none = [['content', ''], ['standardPercentLower', 0], ['standardPercentUpper', 0], ['status', ''], ['userPercent', 0]]
+    expect(Object.entries(food.supperAnalysis!.toJson())).toEqual(none.map(([k, v]) => [k, k === 'userPercent' ? 40 : v]))
+    expect(Object.entries(food.extensionUnitsList[0]!.toJson())).toEqual(none)
+    expect(food.supperAnalysis!.toString()).toBe('ElementAnalysisDTO(content: , standardPercentLower: 0, standardPercentUpper: 0, status: , userPercent: 40)')
+  })
+
   it('print the summary in key order and compare every field, lists in order', () => {
     expect(DietHomeInfoDTO.fromJson({}).toString()).toBe('DietHomeInfoDTO(bmi: 0.0, height: 0.0, standardTotalIntake: 0.0, totalCalorie: 0.0, weight: 0.0)')
     const a = RecommendFoodDTO.create({ foodName: 'a' })
