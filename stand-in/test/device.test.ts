@@ -89,6 +89,8 @@ describe('device paths of the stand-in', () => {
     expect(plan !== undefined).toBe(kept)
     if (plan) expect(plan).toMatchObject({ deviceBindId: 0 })
     expect((await get('/api/app/device/bindInkorSixList', {}, u.token)).json().data.bindList).toEqual([])
+    // The pen is free again: another plan may take it.
+    expect((await get('/api/app/device/checkBind', { deviceCodeStr: u.pen, deviceType: 1 }, u.token)).json().data.deviceState).toBe(0)
   })
 
   it('binds a free pen to a new plan saved for it, a tablet plan or a taken pen not', async () => {
@@ -104,23 +106,6 @@ describe('device paths of the stand-in', () => {
     expect((await save(103, SYNC.pen)).json().status).toBe(0)
     expect((await save(104, '{"SN":"IK6-T","SID":"4"}')).json().status).toBe(0)
     expect(await pens()).toEqual(['{"SN":"IK6-P","SID":"3"}'])
-  })
-
-  it.each([
-    [0, 'frees the plan and keeps it'],
-    [1, 'deletes the plan'],
-  ])('unbinding a pen with "deleteDrugPlan" %i %s', async (deleteDrugPlan) => {
-    const user = DEVICE_USERS.bind
-    const pen = '{"SN":"IK6-U","SID":"7"}'
-    const plans = async () =>
-      (await get('/api/app/drug/getUserDrugPlan', { remindStatus: -1 }, user.token)).json().data as Array<{ id: number; deviceSN: string; deviceBindId: number }>
-    const planId = (await plans())[0]!.id
-    expect((await post('/api/app/drug/drugPlanBingDevice', { deviceSn: pen, id: planId }, user.token)).json().status).toBe(0)
-    expect((await post('/api/app/device/unbindDevice', { deviceSn: pen, deviceType: 1, deleteDrugPlan }, user.token)).json().status).toBe(0)
-    const left = (await plans()).find((p) => p.id === planId)
-    if (deleteDrugPlan === 1) expect(left).toBeUndefined()
-    else expect(left).toMatchObject({ id: planId, deviceSN: '', deviceBindId: 0 })
-    expect((await get('/api/app/device/checkBind', { deviceCodeStr: pen, deviceType: 1 }, user.token)).json().data.deviceState).toBe(0)
   })
 
   it('reads only well-formed dose lists', () => {
