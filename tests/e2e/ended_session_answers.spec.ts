@@ -45,6 +45,7 @@ import { recordsReportsSteps } from './ended_session/records_reports'
 import { brandPopupUser, homeLoadSteps, homeLoadUser } from './ended_session/home_loads'
 import { scanInviteSteps } from './ended_session/scan_invites'
 import { memberPointsSteps } from './ended_session/member_points'
+import { editionUser, leftOverSteps } from './ended_session/left_over'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -56,7 +57,7 @@ import { memberPointsSteps } from './ended_session/member_points'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps, ...homeLoadSteps, ...scanInviteSteps, ...memberPointsSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps, ...homeLoadSteps, ...scanInviteSteps, ...memberPointsSteps, ...leftOverSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -482,6 +483,8 @@ const ROWS: Row[] = [
   { name: "首页: the member day's tip and the gift tab's badge, held at the sign-in", who: users(memberPointsUser(19836), memberPointsUser(19837)), actions: ["首页 → the member day's tip and the gift tab's badge"] },
   { name: '首页: the level change check, held at the sign-in', who: users(memberPointsUser(19840), memberPointsUser(19841)), actions: ['首页 → the level change check'] },
   { name: "消息中心: its last unread count", who: users(memberPointsUser(19838), memberPointsUser(19839)), actions: ['消息中心 → its last unread count'] },
+  // what earlier shares left
+  { name: '我的: 切换到其他版本 → 确定', who: users(editionUser(19910), editionUser(19911)), actions: ['我的 → 切换到其他版本 → 确定'] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

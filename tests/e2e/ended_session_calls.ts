@@ -2022,6 +2022,14 @@ export const ACTIONS = [
     calls: [c('SugarFriendsCircleApi.getTotalNumUnReadSystemMsg', '/prod-api/sugarFriendsCircle/getTotalNumUnReadSystemMsg')],
     follows: "the system tab's count, or the failure's message",
   },
+  // What earlier shares left: the edition switch, the magazine kept from a box, the missing-box answer, the pen page's drugs.
+  {
+    name: '我的 → 切换到其他版本 → 确定',
+    route: '/home',
+    reached: "我的 → 切换到其他版本 (or a home's version switch), for a user of two drugs: its question",
+    calls: [c('UserInfoUtils.switchClient', '/api/app/user/switch-client')],
+    follows: "its ring ends; the edition applied and stored, the home's first tab rebuilt for it and the pages over the home closed; or the answer's message",
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

@@ -17,6 +17,13 @@ interface UserRow {
   register_days: number
 }
 
+/**
+ * Users of the browser tests whose edition switch is answered after they signed out or left the page
+ * ("edition-token-" and the id, 19910–19913): each takes the daily tablet and the weekly injection, and is on the tablet's.
+ */
+export const EDITION_USERS = Array.from({ length: 4 }, (_, i) => ({ id: 19910 + i, name: `138000${19910 + i}`, nickName: `两药糖友${i + 1}`, token: `edition-token-${19910 + i}` }))
+const EDITION_START = { theme: 'Lumera', usedDrugs: '["Lumera","Zelvaro"]' }
+
 /** A nickname is at most this long. */
 export const NICKNAME_MAX = 20
 /** A date text, or the empty text for none. */
@@ -74,6 +81,15 @@ const userProfile: RouteFile = (ctx) => {
       // The level notice would cover the pages these users walk.
       markTipSeen(db, u.id, 'memberUpdateTip')
     }
+    const insertTwoDrugs = db.prepare(
+      `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
+       VALUES (?, ?, ?, ?, 1, ?, ?, 300, 1, 100, 30)`,
+    )
+    for (const u of EDITION_USERS) {
+      if (insertTwoDrugs.run(u.id, u.name, u.nickName, u.name, EDITION_START.theme, EDITION_START.usedDrugs).changes === 0) continue
+      insertToken.run(u.token, u.id)
+      markTipSeen(db, u.id, 'memberUpdateTip')
+    }
   })()
   seededDone(PROFILE_TASK, (d, id) => {
     const clientType = (d.prepare('SELECT client_type AS t FROM users WHERE id = ?').get(id) as { t: number } | undefined)?.t ?? 1
@@ -106,6 +122,20 @@ const userProfile: RouteFile = (ctx) => {
       return ok(summaryOf(user.id))
     },
   })
+
+  if (ctx.testPaths) {
+    // Tests: an edition user back on the daily tablet's edition, so that a retried switch switches again.
+    route(ctx, {
+      method: 'POST',
+      url: '/api/app/test/edition-reset',
+      body: none(),
+      handler: ({ user }) => {
+        if (!EDITION_USERS.some((u) => u.id === user.id)) return fail('E404', '不是切换版本测试用户')
+        db.prepare('UPDATE users SET theme = ?, used_drugs = ? WHERE id = ?').run(EDITION_START.theme, EDITION_START.usedDrugs, user.id)
+        return ok(null)
+      },
+    })
+  }
 
   route(ctx, {
     method: 'GET',
