@@ -485,6 +485,7 @@ const ROWS: Row[] = [
   { name: "消息中心: its last unread count", who: users(memberPointsUser(19838), memberPointsUser(19839)), actions: ['消息中心 → its last unread count'] },
   // what earlier shares left
   { name: '我的: 切换到其他版本 → 确定', who: users(editionUser(19910), editionUser(19911)), actions: ['我的 → 切换到其他版本 → 确定'] },
+  { name: '周注射版首页: the magazine a box result kept', who: users(seeded('magazine-token', 19916, '月刊糖友1'), seeded('magazine-token', 19917, '月刊糖友2')), actions: ['扫药盒 → a box → its result, the magazine kept → back to 周注射版首页'] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

@@ -2030,6 +2030,13 @@ export const ACTIONS = [
     calls: [c('UserInfoUtils.switchClient', '/api/app/user/switch-client')],
     follows: "its ring ends; the edition applied and stored, the home's first tab rebuilt for it and the pages over the home closed; or the answer's message",
   },
+  {
+    name: '扫药盒 → a box → its result, the magazine kept → back to 周注射版首页',
+    route: '/home',
+    reached: "a box that unlocked the month's magazine, scanned in another edition: its result page keeps the magazine, and the weekly-injection home shows again",
+    calls: [c('MedicineApi.postScanSkip', '/api/monthly/home/postScanSkip')],
+    follows: 'the kept magazine forgotten, then its page in the web container',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

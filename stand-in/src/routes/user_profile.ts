@@ -22,6 +22,10 @@ interface UserRow {
  * ("edition-token-" and the id, 19910–19913): each takes the daily tablet and the weekly injection, and is on the tablet's.
  */
 export const EDITION_USERS = Array.from({ length: 4 }, (_, i) => ({ id: 19910 + i, name: `138000${19910 + i}`, nickName: `两药糖友${i + 1}`, token: `edition-token-${19910 + i}` }))
+/** Users of the browser tests whose pen page's drug list is refused, once a test path asked it ("pen-config-token-" and the id, 19914–19915). */
+export const PEN_CONFIG_USERS = Array.from({ length: 2 }, (_, i) => ({ id: 19914 + i, name: `138000${19914 + i}`, nickName: `笔药糖友${i + 1}`, token: `pen-config-token-${19914 + i}` }))
+/** Weekly-injection users of the browser tests whose kept magazine page opens from the home ("magazine-token-" and the id, 19916–19917). */
+export const MAGAZINE_USERS = Array.from({ length: 2 }, (_, i) => ({ id: 19916 + i, name: `138000${19916 + i}`, nickName: `月刊糖友${i + 1}`, token: `magazine-token-${19916 + i}` }))
 const EDITION_START = { theme: 'Lumera', usedDrugs: '["Lumera","Zelvaro"]' }
 
 /** A nickname is at most this long. */
@@ -85,6 +89,20 @@ const userProfile: RouteFile = (ctx) => {
       `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
        VALUES (?, ?, ?, ?, 1, ?, ?, 300, 1, 100, 30)`,
     )
+    for (const u of PEN_CONFIG_USERS) {
+      if (insertUser.run(u.id, u.name, u.nickName, u.name).changes === 0) continue
+      insertToken.run(u.token, u.id)
+      markTipSeen(db, u.id, 'memberUpdateTip')
+    }
+    const insertWeekly = db.prepare(
+      `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
+       VALUES (?, ?, ?, ?, 2, 'Zelvaro', '["Zelvaro"]', 300, 1, 100, 30)`,
+    )
+    for (const u of MAGAZINE_USERS) {
+      if (insertWeekly.run(u.id, u.name, u.nickName, u.name).changes === 0) continue
+      insertToken.run(u.token, u.id)
+      markTipSeen(db, u.id, 'memberUpdateTip')
+    }
     for (const u of EDITION_USERS) {
       if (insertTwoDrugs.run(u.id, u.name, u.nickName, u.name, EDITION_START.theme, EDITION_START.usedDrugs).changes === 0) continue
       insertToken.run(u.token, u.id)
