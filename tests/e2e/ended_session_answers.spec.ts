@@ -486,6 +486,7 @@ const ROWS: Row[] = [
   // what earlier shares left
   { name: '我的: 切换到其他版本 → 确定', who: users(editionUser(19910), editionUser(19911)), actions: ['我的 → 切换到其他版本 → 确定'] },
   { name: '周注射版首页: the magazine a box result kept', who: users(seeded('magazine-token', 19916, '月刊糖友1'), seeded('magazine-token', 19917, '月刊糖友2')), actions: ['扫药盒 → a box → its result, the magazine kept → back to 周注射版首页'] },
+  { name: '首页: the drug summary answering a missing box', who: users(seeded('no-box-token', 19918, '无药盒糖友1'), seeded('no-box-token', 19919, '无药盒糖友2')), actions: ['首页 comes back to the front → its drug summary answers "Err.E006"'] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

@@ -2037,6 +2037,13 @@ export const ACTIONS = [
     calls: [c('MedicineApi.postScanSkip', '/api/monthly/home/postScanSkip')],
     follows: 'the kept magazine forgotten, then its page in the web container',
   },
+  {
+    name: '首页 comes back to the front → its drug summary answers "Err.E006"',
+    route: '/home',
+    reached: 'the app back in the foreground, for a user the server finds without a scanned box',
+    calls: [c('UserInfoUtils.getUserInfo', '/api/app/user/info')],
+    follows: 'the page on top replaced by the drug-box scan page',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

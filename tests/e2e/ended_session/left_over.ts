@@ -16,6 +16,22 @@ const penConfigUser = (id: number): TestUser => seeded('pen-config-token', id, `
 /** A weekly-injection user (19916–19917). */
 const magazineUser = (id: number): TestUser => seeded('magazine-token', id, `月刊糖友${id - 19915}`, { clientType: 2, theme: 'Zelvaro' })
 
+/** A user whose drug summary is answered "Err.E006" once `open` asked it (19918–19919). */
+const noBoxUser = (id: number): TestUser => seeded('no-box-token', id, `无药盒糖友${id - 19917}`)
+
+/** The app goes to the background and comes back to the foreground, as the document's visibility tells the app. */
+async function backAndForth(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const show = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden })
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    show(true)
+    show(false)
+  })
+}
+
 /** The home's own loads of the sign-in have gone out, and the Me tab is up (a popup of the home's queue closed first). */
 export async function openMeTab(page: Page): Promise<void> {
   await expect(page.getByTestId('page-home').last()).toBeVisible()
@@ -82,6 +98,21 @@ export const leftOverSteps: Partial<Record<ActionName, Steps[]>> = {
       send: systemBack,
       leave: async () => undefined,
       nothingOfHim: async (page) => expect(await page.evaluate(() => [window.__app!.kv.getString('lumera_path'), window.__app!.kv.getInt('lumera_monthId')])).toEqual(['', 0]),
+    },
+  ],
+  '首页 comes back to the front → its drug summary answers "Err.E006"': [
+    {
+      held: ['/api/app/user/info'],
+      before: (page, who) => postAs(page, who, '/api/app/test/no-box', { refuse: false }),
+      open: async (page, who) => {
+        await expect(page.getByTestId('page-home').last()).toBeVisible()
+        await page.waitForTimeout(1500)
+        await overlaysIn(page)
+        await postAs(page, who, '/api/app/test/no-box', { refuse: true })
+      },
+      // The app goes to the background and comes back: the home asks for the drug summary again.
+      send: backAndForth,
+      leave: async () => undefined,
     },
   ],
 }

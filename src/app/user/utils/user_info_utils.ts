@@ -54,10 +54,13 @@ export class UserInfoUtils {
     const context = AppContext.to
     if (!context.hasToken) return
     Log.i(`getUserInfo=========: ${kind}`)
+    const onPage = AppRouter.stillOnPage()
     const res = await UserApi.getUserInfo()
     if (!res.successful) {
-      if (res.code === NO_BOX_CODE) void leadTo(SCAN, { parameters: { fromLogin: '1' } })
-      else if (kind === UserInfoType.refresh && context.hasToken) void Loading.toastError(res.message)
+      // Without a sign-in page to lead from, the scan page takes only the page the load was asked on: one opened meanwhile stays.
+      if (res.code === NO_BOX_CODE) {
+        if (from || onPage()) void leadTo(SCAN, { parameters: { fromLogin: '1' } })
+      } else if (kind === UserInfoType.refresh && context.hasToken) void Loading.toastError(res.message)
       return
     }
     const summary = readSummary(res)
