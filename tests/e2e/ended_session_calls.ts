@@ -2114,6 +2114,27 @@ export const ACTIONS = [
       c('FirstApi.getCommodityExchangePopupStatus', '/api/app/home/getCommodityExchangePopupStatus'),
     ],
     follows: 'the course guide over the first course (its record posted once shown), the gift suggestion and its shown report; else the next check of the queue',
+  // What earlier shares left: the edition switch, the magazine kept from a box, the missing-box answer, the pen page's drugs.
+  {
+    name: '我的 → 切换到其他版本 → 确定',
+    route: '/home',
+    reached: "我的 → 切换到其他版本 (or a home's version switch), for a user of two drugs: its question",
+    calls: [c('UserInfoUtils.switchClient', '/api/app/user/switch-client')],
+    follows: "its ring ends; the edition applied and stored, the home's first tab rebuilt for it and the pages over the home closed; or the answer's message",
+  },
+  {
+    name: '扫药盒 → a box → its result, the magazine kept → back to 周注射版首页',
+    route: '/home',
+    reached: "a box that unlocked the month's magazine, scanned in another edition: its result page keeps the magazine, and the weekly-injection home shows again",
+    calls: [c('MedicineApi.postScanSkip', '/api/monthly/home/postScanSkip')],
+    follows: 'the kept magazine forgotten, then its page in the web container',
+  },
+  {
+    name: '首页 comes back to the front → its drug summary answers "Err.E006"',
+    route: '/home',
+    reached: 'the app back in the foreground, for a user the server finds without a scanned box',
+    calls: [c('UserInfoUtils.getUserInfo', '/api/app/user/info')],
+    follows: 'the page on top replaced by the drug-box scan page',
   },
 ] as const satisfies readonly ListedAction[]
 

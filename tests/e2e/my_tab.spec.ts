@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { pushRoute, signIn, toasts } from './signed_in'
+import { history, holdAnswer, openSettings, postAs } from './ended_session/common'
+import { editionUser, openMeTab } from './ended_session/left_over'
 
 const member = (id: number, nickName: string) => ({ userid: id, token: `member-token-${id}`, name: `13800${id}`, nickName })
 const SUPER = member(16501, '超级会员')
@@ -159,6 +161,30 @@ test.describe('Me tab', () => {
     await expect.poll(() => toasts(page)).toContain('Cadrix®版本尚未对未成年人开放，敬请谅解！～')
     // The sheet stays open for another choice.
     await expect(page.getByText('Quenta®版本')).toBeVisible()
+  })
+
+  test('a switch answered after another page was opened over the home switches beneath it, and that page stays', async ({ page }) => {
+    const who = editionUser(19912)
+    await postAs(page, who, '/api/app/test/edition-reset')
+    await signIn(page, who)
+    await openMeTab(page)
+    const held = await holdAnswer(page, '/api/app/user/switch-client', who)
+    const row = page.getByTestId('my-row-切换到其他版本')
+    await row.scrollIntoViewIfNeeded()
+    await row.tap()
+    await page.getByTestId('confirm-dialog').getByText('确定').tap()
+    await expect.poll(() => held.sent).toBe(1)
+    await openSettings(page)
+    const shown = (await toasts(page)).length
+    held.release()
+    await expect.poll(() => page.evaluate(() => window.__app!.context.user.value.theme)).toBe('Zelvaro')
+    await page.waitForTimeout(1000)
+    expect(await history(page)).toEqual(['/home', '/user/account/settings'])
+    expect((await toasts(page)).slice(shown)).toEqual([])
+    // The edition is kept for the user, and the home beneath shows its first tab of the new edition.
+    await expect.poll(() => page.evaluate(async (name) => (await window.__app!.query(`SELECT theme FROM users WHERE name = '${name}'`))[0]?.theme, who.name)).toBe('Zelvaro')
+    await page.evaluate(() => window.__app!.router.systemBack())
+    await expect(page.getByTestId('page-first-zelvaro')).toBeVisible()
   })
 })
 

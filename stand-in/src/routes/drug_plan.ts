@@ -9,6 +9,7 @@ import { PEN_ID, bindPenToPlan, penOwner, setUpPenTables } from '../pens.js'
 import { CATALOGUE, FREQUENCY_CONFIG, JsonNumber, drugById, drugJson, frequencyText, jsonText, parseRows, type RowInput } from '../drug_data.js'
 import { finishTimesOf, paidTask, seededDone, stillPays, taskById } from '../tasks.js'
 import { DEVICE_REWARDS } from '../rules.js'
+import { PEN_CONFIG_USERS } from './user_profile.js'
 
 const PLAN_TASK = 16
 const PEN_BIND_TASK = DEVICE_REWARDS.penBindTask
@@ -193,7 +194,23 @@ const drugPlan: RouteFile = (ctx) => {
   const { get, post } = userPaths(ctx)
 
   get('/api/app/drug/getDrugConfig', none(), (_u, _req, reply) => send(reply, ok(CATALOGUE.map(drugJson))))
-  get('/api/app/drug/getDeviceSelectDrugConfig', none(), (_u, _req, reply) => send(reply, ok(CATALOGUE.filter((d) => d.canBindInkor6 === 1).map(drugJson))))
+  // Users a test path asked to be refused the pen's drug list.
+  const configRefused = new Set<number>()
+  get('/api/app/drug/getDeviceSelectDrugConfig', none(), (user, _req, reply) =>
+    configRefused.has(user.id) ? fail('E500', '药品配置获取失败') : send(reply, ok(CATALOGUE.filter((d) => d.canBindInkor6 === 1).map(drugJson))),
+  )
+  if (ctx.testPaths) {
+    route(ctx, {
+      method: 'POST',
+      url: '/api/app/test/pen-drug-config-refused',
+      body: none(),
+      handler: ({ user }) => {
+        if (!PEN_CONFIG_USERS.some((u) => u.id === user.id)) return fail('E404', '不是笔药测试用户')
+        configRefused.add(user.id)
+        return ok(null)
+      },
+    })
+  }
   get('/api/app/drug/getDrugPlanFrequency', none(), () => ok(FREQUENCY_CONFIG))
 
   get('/api/app/drug/getUserDrugPlan', obj({ remindStatus: int(-1, 1) }, ['remindStatus']), (user, req, reply) => {

@@ -17,6 +17,19 @@ interface UserRow {
   register_days: number
 }
 
+/**
+ * Users of the browser tests whose edition switch is answered after they signed out or left the page
+ * ("edition-token-" and the id, 19910–19913): each takes the daily tablet and the weekly injection, and is on the tablet's.
+ */
+export const EDITION_USERS = Array.from({ length: 4 }, (_, i) => ({ id: 19910 + i, name: `138000${19910 + i}`, nickName: `两药糖友${i + 1}`, token: `edition-token-${19910 + i}` }))
+/** Users of the browser tests whose pen page's drug list is refused, once a test path asked it ("pen-config-token-" and the id, 19914–19915). */
+export const PEN_CONFIG_USERS = Array.from({ length: 2 }, (_, i) => ({ id: 19914 + i, name: `138000${19914 + i}`, nickName: `笔药糖友${i + 1}`, token: `pen-config-token-${19914 + i}` }))
+/** Weekly-injection users of the browser tests whose kept magazine page opens from the home ("magazine-token-" and the id, 19916–19917). */
+export const MAGAZINE_USERS = Array.from({ length: 2 }, (_, i) => ({ id: 19916 + i, name: `138000${19916 + i}`, nickName: `月刊糖友${i + 1}`, token: `magazine-token-${19916 + i}` }))
+/** Users of the browser tests whose drug summary a test path turns into the missing-box answer "Err.E006" ("no-box-token-" and the id, 19918–19919). */
+export const NO_BOX_USERS = Array.from({ length: 2 }, (_, i) => ({ id: 19918 + i, name: `138000${19918 + i}`, nickName: `无药盒糖友${i + 1}`, token: `no-box-token-${19918 + i}` }))
+const EDITION_START = { theme: 'Lumera', usedDrugs: '["Lumera","Zelvaro"]' }
+
 /** A nickname is at most this long. */
 export const NICKNAME_MAX = 20
 /** A date text, or the empty text for none. */
@@ -74,6 +87,29 @@ const userProfile: RouteFile = (ctx) => {
       // The level notice would cover the pages these users walk.
       markTipSeen(db, u.id, 'memberUpdateTip')
     }
+    const insertTwoDrugs = db.prepare(
+      `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
+       VALUES (?, ?, ?, ?, 1, ?, ?, 300, 1, 100, 30)`,
+    )
+    for (const u of [...PEN_CONFIG_USERS, ...NO_BOX_USERS]) {
+      if (insertUser.run(u.id, u.name, u.nickName, u.name).changes === 0) continue
+      insertToken.run(u.token, u.id)
+      markTipSeen(db, u.id, 'memberUpdateTip')
+    }
+    const insertWeekly = db.prepare(
+      `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
+       VALUES (?, ?, ?, ?, 2, 'Zelvaro', '["Zelvaro"]', 300, 1, 100, 30)`,
+    )
+    for (const u of MAGAZINE_USERS) {
+      if (insertWeekly.run(u.id, u.name, u.nickName, u.name).changes === 0) continue
+      insertToken.run(u.token, u.id)
+      markTipSeen(db, u.id, 'memberUpdateTip')
+    }
+    for (const u of EDITION_USERS) {
+      if (insertTwoDrugs.run(u.id, u.name, u.nickName, u.name, EDITION_START.theme, EDITION_START.usedDrugs).changes === 0) continue
+      insertToken.run(u.token, u.id)
+      markTipSeen(db, u.id, 'memberUpdateTip')
+    }
   })()
   seededDone(PROFILE_TASK, (d, id) => {
     const clientType = (d.prepare('SELECT client_type AS t FROM users WHERE id = ?').get(id) as { t: number } | undefined)?.t ?? 1
@@ -94,7 +130,9 @@ const userProfile: RouteFile = (ctx) => {
     return { boxType: account.box_type, medicationType: account.medication_type, usedDrugs: drugsOf(row), lastUsedMedicine: row.theme }
   }
 
-  route(ctx, { method: 'GET', url: '/api/app/user/info', query: none(), handler: ({ user }) => ok(summaryOf(user.id)) })
+  // Users a test path asked to be answered as having scanned no box.
+  const noBox = new Set<number>()
+  route(ctx, { method: 'GET', url: '/api/app/user/info', query: none(), handler: ({ user }) => (noBox.has(user.id) ? fail('Err.E006', '请先扫描药盒') : ok(summaryOf(user.id))) })
 
   route<{ drugName: string }>(ctx, {
     method: 'POST',
@@ -106,6 +144,31 @@ const userProfile: RouteFile = (ctx) => {
       return ok(summaryOf(user.id))
     },
   })
+
+  if (ctx.testPaths) {
+    route<{ refuse: boolean }>(ctx, {
+      method: 'POST',
+      url: '/api/app/test/no-box',
+      body: obj({ refuse: bool() }, ['refuse']),
+      handler: ({ user, body }) => {
+        if (!NO_BOX_USERS.some((u) => u.id === user.id)) return fail('E404', '不是无药盒测试用户')
+        if (body.refuse) noBox.add(user.id)
+        else noBox.delete(user.id)
+        return ok(null)
+      },
+    })
+    // Tests: an edition user back on the daily tablet's edition, so that a retried switch switches again.
+    route(ctx, {
+      method: 'POST',
+      url: '/api/app/test/edition-reset',
+      body: none(),
+      handler: ({ user }) => {
+        if (!EDITION_USERS.some((u) => u.id === user.id)) return fail('E404', '不是切换版本测试用户')
+        db.prepare('UPDATE users SET theme = ?, used_drugs = ? WHERE id = ?').run(EDITION_START.theme, EDITION_START.usedDrugs, user.id)
+        return ok(null)
+      },
+    })
+  }
 
   route(ctx, {
     method: 'GET',

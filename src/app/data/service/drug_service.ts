@@ -182,10 +182,13 @@ export class DrugService {
 
   /** The drugs a pen may be bound to; empty on any failure. */
   async initDeviceSelectDrugConfig(): Promise<DrugDTO[]> {
+    const onPage = AppRouter.stillOnPage()
     const ring = VIMOLoading.show()
     const res = await DrugPlanApi.getDeviceSelectDrugList()
     if (!res.successful || !res.hasData) {
-      void VIMOLoading.showToast(res.message)
+      // The pen page left while the answer was on its way: its failure is not told over the page now on top.
+      if (onPage()) void VIMOLoading.showToast(res.message)
+      else void VIMOLoading.dismiss({ ring })
       return []
     }
     void VIMOLoading.dismiss({ ring })

@@ -66,6 +66,15 @@ export async function clearOnLogout(): Promise<void> {
   await guarded(() => KeyValueStorage.to.setInt('indexOperationPopupNum', 0), '[用户退出] 已重置首页运营弹窗计数', '[用户退出] 重置首页运营弹窗计数失败: ')
   // A drug change this user confirmed stops his home's popup queue once, not the next user's.
   await guarded(() => KeyValueStorage.to.remove(STOP_KEY), '[用户退出] 已清除用药变更确认标记', '[用户退出] 清除用药变更确认标记失败: ')
+  // The month's magazine a box result kept for this user's weekly-injection home is not the next user's.
+  await guarded(
+    async () => {
+      await KeyValueStorage.to.remove('lumera_path')
+      await KeyValueStorage.to.remove('lumera_monthId')
+    },
+    '[用户退出] 已清除待打开的月刊',
+    '[用户退出] 清除待打开的月刊失败: ',
+  )
 }
 
 /** After the server has cancelled the account (the logout follows). */

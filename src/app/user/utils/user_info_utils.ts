@@ -54,10 +54,13 @@ export class UserInfoUtils {
     const context = AppContext.to
     if (!context.hasToken) return
     Log.i(`getUserInfo=========: ${kind}`)
+    const onPage = AppRouter.stillOnPage()
     const res = await UserApi.getUserInfo()
     if (!res.successful) {
-      if (res.code === NO_BOX_CODE) void leadTo(SCAN, { parameters: { fromLogin: '1' } })
-      else if (kind === UserInfoType.refresh && context.hasToken) void Loading.toastError(res.message)
+      // Without a sign-in page to lead from, the scan page takes only the page the load was asked on: one opened meanwhile stays.
+      if (res.code === NO_BOX_CODE) {
+        if (from || onPage()) void leadTo(SCAN, { parameters: { fromLogin: '1' } })
+      } else if (kind === UserInfoType.refresh && context.hasToken) void Loading.toastError(res.message)
       return
     }
     const summary = readSummary(res)
@@ -93,18 +96,22 @@ export class UserInfoUtils {
 
   /** Asks the server to switch the edition; answers whether the switch succeeded. */
   static async switchClient(zelvaro: boolean, drugName: string, medicineName?: string | null): Promise<boolean> {
+    const onPage = AppRouter.stillOnPage()
     const ring = Loading.show('切换中...')
     const res = await UserApi.switchClient(zelvaro, drugName, medicineName)
     await Loading.dismiss(ring)
-    if (!res.successful) void VIMOLoading.showToast(res.message)
+    // Left while the answer was on its way: the server has switched, so the switch is applied beneath,
+    // but it neither speaks nor closes the page the person went to.
+    const shown = onPage()
+    if (!res.successful && shown) void VIMOLoading.showToast(res.message)
     const summary = readSummary(res)
     if (!summary) return false
-    await UserInfoUtils.apply(summary)
+    await UserInfoUtils.apply(summary, shown)
     return res.successful
   }
 
   /** Changes the signed-in user in place, tells the listeners, then saves it. */
-  private static async apply(summary: UserGeneralInfoDTO): Promise<void> {
+  private static async apply(summary: UserGeneralInfoDTO, closesPages = true): Promise<void> {
     const context = AppContext.to
     const user: User = context.user.value
     const oldUsedDrugs = [...user.usedDrugs]
@@ -116,7 +123,7 @@ export class UserInfoUtils {
     user.clientType = DrugTheme.getThemeInfo(user.theme).clientType
     DrugTheme.switchTheme()
     eventBus().fire(new UsedDrugsChanged(oldUsedDrugs))
-    eventBus().fire(new ClientTypeChanged(oldClientType, user.clientType))
+    eventBus().fire(new ClientTypeChanged(oldClientType, user.clientType, closesPages))
     await KeyValueStorage.to.setInt('indexOperationPopupNum', 0)
     await UserService.to.updateAuth(user)
   }

@@ -260,7 +260,7 @@ export class HomeLogic extends PageStateMixin implements AppLifecycleObserver {
       this.handleNavBarTap(0)
       this.startTabResume()
     } else {
-      AppRouter.backToRoot()
+      if (e.closesPages) AppRouter.backToRoot()
       this.handleNavBarTap(0)
       void this.badgeFun()
       void this.getShopCouponData()

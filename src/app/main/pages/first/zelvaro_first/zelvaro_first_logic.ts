@@ -366,11 +366,13 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     const path = kv.getString('lumera_path')
     const monthId = kv.getInt('lumera_monthId')
     if (monthId === 0 || path === '') return
+    const onPage = AppRouter.stillOnPage()
     await MedicineApi.postScanSkip(monthId)
     await kv.remove('lumera_path')
     await kv.remove('lumera_monthId')
     const address = ownWebAddress(path)
-    if (address !== null) await AppRouter.push('/browser', { arguments: address })
+    // A page opened over the home while the answer was on its way stays on top.
+    if (address !== null && onPage()) await AppRouter.push('/browser', { arguments: address })
   }
 
   // Product zone.
