@@ -2114,6 +2114,7 @@ export const ACTIONS = [
       c('FirstApi.getCommodityExchangePopupStatus', '/api/app/home/getCommodityExchangePopupStatus'),
     ],
     follows: 'the course guide over the first course (its record posted once shown), the gift suggestion and its shown report; else the next check of the queue',
+  },
   // What earlier shares left: the edition switch, the magazine kept from a box, the missing-box answer, the pen page's drugs.
   {
     name: '我的 → 切换到其他版本 → 确定',
