@@ -57,6 +57,9 @@ function joinAction(label: string, from: string): () => void {
 
 /** One pen popup: due by its flag, reported as shown, then shown. */
 async function showPenPopup(popup: PenPopup): Promise<boolean> {
+  // The popup waits for two answers (its state, then its shown report): one that comes after the person left the
+  // page the queue began on shows nothing over the page he went to.
+  const onPage = AppRouter.stillOnPage()
   const data = answerData(await popup.request())
   if (!data) return false
   Log.d(`Inkor6弹窗数据：${JSON.stringify(data)}`)
@@ -64,7 +67,9 @@ async function showPenPopup(popup: PenPopup): Promise<boolean> {
     Log.d('Inkor6弹窗：不显示')
     return false
   }
+  if (!onPage()) return false
   await popup.report()
+  if (!onPage()) return false
   const inputs: PenPopupInputs = {
     onJoin: joinAction(popup.label, popup.from),
     needleSuffix: needleSuffix(data.needleAct, data.needleSelectState),
