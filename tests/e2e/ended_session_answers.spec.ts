@@ -704,7 +704,8 @@ test('a tap that calls the server on the pages a "20007" left signed out leaves 
   await overlaysIn(page)
   try {
     await mark('20007')
-    await page.evaluate(() => window.__app!.http.instance.get('/api/app/user/baseInfo'))
+    // Not awaited: a load of the home still on its way may meet the code first, and this call, of the session it ended, is then answered nothing.
+    await page.evaluate(() => void window.__app!.http.instance.get('/api/app/user/baseInfo'))
     // Signed in by the test handle, no last user is stored with a phone: no sheet comes, and the person stays on the pages.
     await expect.poll(() => page.evaluate(() => window.__app!.context.user.value.isLogin)).toBe(false)
     await expect(page.getByTestId('token-expired-sheet')).toHaveCount(0)

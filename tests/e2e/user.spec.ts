@@ -196,7 +196,8 @@ test.describe('session', () => {
     const token = await page.evaluate(() => window.__app!.context.user.value.token)
     const marked = await page.request.post('/api/app/test/session-code', { data: { code: '20007' }, headers: { authorization: `Bearer ${token}` } })
     expect(marked.ok()).toBe(true)
-    await page.evaluate(() => window.__app!.http.instance.get('/api/app/user/baseInfo'))
+    // Not awaited: a load of the home still on its way may meet the code first, and this call, of the session it ended, is then answered nothing.
+    await page.evaluate(() => void window.__app!.http.instance.get('/api/app/user/baseInfo'))
     const sheet = page.getByTestId('token-expired-sheet')
     await expect(sheet).toBeVisible()
     await expect(sheet).toContainText('登录状态已过期')
@@ -222,7 +223,8 @@ test.describe('session', () => {
       if (r.status() === 401 && !r.request().headers().authorization) unauthorized.push(new URL(r.url()).pathname)
     })
     await page.request.post('/api/app/test/session-code', { data: { code: '20007' }, headers: { authorization: `Bearer ${token}` } })
-    await page.evaluate(() => window.__app!.http.instance.get('/api/app/user/baseInfo'))
+    // Not awaited: a load of the home still on its way may meet the code first, and this call, of the session it ended, is then answered nothing.
+    await page.evaluate(() => void window.__app!.http.instance.get('/api/app/user/baseInfo'))
     const sheet = page.getByTestId('token-expired-sheet')
     await expect(sheet).toBeVisible()
     await page.locator('[data-route="/user/token-expired"]').click({ position: { x: 187, y: 80 } })
