@@ -3,32 +3,16 @@ import type { Page } from '@playwright/test'
 import { expect, overlaysIn } from '../fixtures'
 import type { TestUser } from '../signed_in'
 import type { ActionName } from '../ended_session_calls'
-import { openPage, postAs, systemBack, type RowUsers, type Steps } from './common'
-
-/** Back until the page (by test id) has gone (a ring up over it takes a back first). */
-const leaveUntilGone = (testId: string) => async (page: Page) => {
-  await expect(async () => {
-    if ((await page.getByTestId(testId).count()) > 0) await systemBack(page)
-    await expect(page.getByTestId(testId)).toHaveCount(0, { timeout: 1000 })
-  }).toPass()
-}
-
-/** Nothing was opened in the web container. */
-const noWebPage = async (page: Page) => expect(await page.getByTestId('page-browser').count()).toBe(0)
+import { leaveUntilGone, noWebPage, openMyTab, openPage, postAs, systemBack, type RowUsers, type Steps } from './common'
 
 const openUserInfo = async (page: Page) => {
   await openPage(page, '/user_info', 'page-user-info')
   await expect(page.getByTestId('nickname-input')).not.toHaveValue('')
 }
 
-/** The Me tab, from the home's tab bar. */
-async function openMyTab(page: Page): Promise<void> {
-  // A popup of the home's queue may have come over the tab bar: it is closed first, as a back does.
-  await expect(async () => {
-    if ((await page.evaluate(() => window.__app!.router.history.at(-1) ?? '')).endsWith('Dialog')) await systemBack(page)
-    await page.getByTestId('home-tab-my').tap({ timeout: 2000 })
-    await expect(page.getByTestId('page-my')).toBeVisible({ timeout: 2000 })
-  }).toPass()
+/** The Me tab, from the home's tab bar, with its points shown. */
+async function openMyTabLoaded(page: Page): Promise<void> {
+  await openMyTab(page)
   await expect(page.getByTestId('my-points')).toBeVisible()
   await overlaysIn(page)
 }
@@ -147,7 +131,7 @@ export const accountMeSteps: Partial<Record<ActionName, Steps[]>> = {
   '我的 → 攻略': [
     {
       held: ['/api/app/userMember/getMemberRuleItem'],
-      open: openMyTab,
+      open: openMyTabLoaded,
       send: (page) => page.getByTestId('my-points').getByText('攻略').tap(),
       leave: leaveMyTab,
       nothingOfHim: noWebPage,

@@ -194,6 +194,26 @@ export async function openPage(page: Page, route: string, testId: string, args?:
   await overlaysIn(page)
 }
 
+/** Back until the page (by test id) has gone (a ring up over it takes a back first). */
+export const leaveUntilGone = (testId: string) => async (page: Page) => {
+  await expect(async () => {
+    if ((await page.getByTestId(testId).count()) > 0) await systemBack(page)
+    await expect(page.getByTestId(testId)).toHaveCount(0, { timeout: 1000 })
+  }).toPass()
+}
+
+/** Nothing was opened in the web container. */
+export const noWebPage = async (page: Page) => expect(await page.getByTestId('page-browser').count()).toBe(0)
+
+/** The Me tab, from the home's tab bar (a popup of the home's queue over the tab bar is closed first, as a back does). */
+export async function openMyTab(page: Page): Promise<void> {
+  await expect(async () => {
+    if ((await page.evaluate(() => window.__app!.router.history.at(-1) ?? '')).endsWith('Dialog')) await systemBack(page)
+    await page.getByTestId('home-tab-my').tap({ timeout: 2000 })
+    await expect(page.getByTestId('page-my')).toBeVisible({ timeout: 2000 })
+  }).toPass()
+}
+
 /** Opens the account settings, as a page opened after the first one was left. */
 export async function openSettings(page: Page): Promise<void> {
   await openPage(page, '/user/account/settings', 'page-account-settings')

@@ -3,7 +3,7 @@ import { expect, overlaysIn } from '../fixtures'
 import type { ActionName } from '../ended_session_calls'
 import type { TestUser } from '../signed_in'
 import { pushRoute } from '../signed_in'
-import { postAs, seeded, systemBack, type Steps } from './common'
+import { openMyTab, postAs, seeded, systemBack, type Steps } from './common'
 import { scanInviteSteps } from './scan_invites'
 import { TABLET_BOX } from './devices_drugs'
 
@@ -37,11 +37,7 @@ export async function openMeTab(page: Page): Promise<void> {
   await expect(page.getByTestId('page-home').last()).toBeVisible()
   await page.waitForTimeout(1500)
   await overlaysIn(page)
-  await expect(async () => {
-    if ((await page.evaluate(() => window.__app!.router.history.at(-1) ?? '')).endsWith('Dialog')) await systemBack(page)
-    await page.getByTestId('home-tab-my').tap({ timeout: 2000 })
-    await expect(page.getByTestId('page-my')).toBeVisible({ timeout: 2000 })
-  }).toPass()
+  await openMyTab(page)
   await overlaysIn(page)
 }
 

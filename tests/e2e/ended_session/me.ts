@@ -2,15 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect } from '../fixtures'
 import { pushRoute } from '../signed_in'
 import type { ActionName } from '../ended_session_calls'
-import { systemBack, type Steps } from './common'
-
-/** Back until the page (by test id) has gone (a ring up over it takes a back first). */
-const leaveUntilGone = (testId: string) => async (page: Page) => {
-  await expect(async () => {
-    if ((await page.getByTestId(testId).count()) > 0) await systemBack(page)
-    await expect(page.getByTestId(testId)).toHaveCount(0, { timeout: 1000 })
-  }).toPass()
-}
+import { leaveUntilGone, type Steps } from './common'
 
 export const meSteps: Partial<Record<ActionName, Steps[]>> = {
   每日签到: [

@@ -2,16 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, overlaysIn } from '../fixtures'
 import type { ActionName } from '../ended_session_calls'
 import { pushRoute } from '../signed_in'
-import { openPage, postAs, systemBack, type Steps } from './common'
-
-/** The Me tab, from the home's tab bar (a popup of the home's queue over the tab bar is closed first, as a back does). */
-async function openMyTab(page: Page): Promise<void> {
-  await expect(async () => {
-    if ((await page.evaluate(() => window.__app!.router.history.at(-1) ?? '')).endsWith('Dialog')) await systemBack(page)
-    await page.getByTestId('home-tab-my').tap({ timeout: 2000 })
-    await expect(page.getByTestId('page-my')).toBeVisible({ timeout: 2000 })
-  }).toPass()
-}
+import { leaveUntilGone, noWebPage, openMyTab, openPage, postAs, systemBack, type Steps } from './common'
 
 /** The home's own loads of the sign-in have gone out: a call held next is the one the step makes. */
 const homeSettled = async (page: Page) => {
@@ -19,17 +10,6 @@ const homeSettled = async (page: Page) => {
   await page.waitForTimeout(1500)
   await overlaysIn(page)
 }
-
-/** Back until the page (by test id) has gone (a ring up over it takes a back first). */
-const leaveUntilGone = (testId: string) => async (page: Page) => {
-  await expect(async () => {
-    if ((await page.getByTestId(testId).count()) > 0) await systemBack(page)
-    await expect(page.getByTestId(testId)).toHaveCount(0, { timeout: 1000 })
-  }).toPass()
-}
-
-/** Nothing was opened in the web container. */
-const noWebPage = async (page: Page) => expect(await page.getByTestId('page-browser').count()).toBe(0)
 
 /** A dialog a page puts up by itself, waited for (its first loads come first, which a busy machine stretches). */
 const homeDialog = async (page: Page, testId: string, text?: string) => {
