@@ -26,8 +26,8 @@ export const KNOWN_FAULTS: Known[] = [
   // Not a fault: the drug-plan guide stands below the home card's add button while it shows, over the card's report link under that button.
   { route: '/first', text: '<span> "查看详细健康报告"', what: /^under <path>$/, note: "the drug-plan guide bubble, placed below the add button for its time" },
   // Not a fault: the assistant button stands at the screen's right edge (right offset 0), its label across the button's whole bottom.
-  // (A release build has no test handle to name its page: its findings carry the address's path, "/".)
-  { route: /^\/(first)?$/, text: '<span.label> "Kiko老师"', what: /^at the screen's edge$/, note: "the assistant button's label, at the screen's right edge with its button" },
+  // Any route: a dialog over the home names the dialog, not the home, and a release build's findings carry the address's path, "/".
+  { route: /.*/, text: '<span.label> "Kiko老师"', what: /^at the screen's edge$/, note: "the assistant button's label, at the screen's right edge with its button" },
   // Not a fault: the month table's nine columns take equal shares of the full width; the last one, 睡前, ends at the screen's side.
   { route: '/glucose/about', text: '<span.text> "12.25"', what: /^at the screen's edge$/, note: "a value of the month table's last column, in the full-width table" },
   // Not a fault: a day row of the general health report holds its date, then eight equal cells to the screen's side.

@@ -236,6 +236,8 @@ test.describe('the pharmacy map', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
     const clipboard = () => page.evaluate(() => navigator.clipboard.readText())
     const hold = async (testId: string) => {
+      // A press while the page still slides in lands beside the text.
+      await overlaysIn(page)
       const box = (await details.getByTestId(testId).boundingBox())!
       await page.mouse.move(box.x + 10, box.y + box.height / 2)
       await page.mouse.down()

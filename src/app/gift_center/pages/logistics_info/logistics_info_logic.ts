@@ -1,5 +1,5 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
-import { Log } from '@/framework/utils/log'
+import { copyToClipboard } from '@/ui/utils/clipboard'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import type { LogisticsInfo } from '@/app/gift_center/entity/gift_order'
 import { LogisticsInfoState } from './logistics_info_state'
@@ -19,12 +19,6 @@ export class LogisticsInfoLogic extends QZBaseLogic {
 
   /** "复制成功" only when the text reached the clipboard. */
   async copy(text: string): Promise<void> {
-    try {
-      await navigator.clipboard.writeText(text)
-      void VIMOLoading.showToast('复制成功')
-    } catch (err) {
-      // Not copied: no word of success.
-      Log.w(`复制失败: ${String(err)}`)
-    }
+    if (await copyToClipboard(text)) void VIMOLoading.showToast('复制成功')
   }
 }
