@@ -201,6 +201,29 @@ for (const [who, brand, articleId, title, opening] of [
   })
 }
 
+test('a brand article whose read is refused says "无网络连接" over the article page it opened', async ({ page }) => {
+  const who = { userid: 19946, token: 'course-load-token-19946', name: '13800019946', nickName: '课程糖友77', clientType: 4, theme: 'Tobrina' }
+  // The member day's notice would cover the home.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.19946memberDayTip', '2026-12-21'))
+  await signIn(page, who)
+  await api(page, who.token, '/api/app/test/read-refused', {})
+  // The refusal is let through once the article page is up, as a slower network answers it.
+  let answer: () => void = () => undefined
+  const opened = new Promise<void>((go) => (answer = go))
+  await page.route('**/api/app/article/addCadrixRead', async (r) => {
+    const response = await r.fetch()
+    const body = await response.body()
+    await opened
+    await r.fulfill({ status: response.status(), headers: response.headers(), body })
+  })
+  await page.getByTestId('home-tab-knowledge').tap()
+  await page.getByTestId('brand-knowledge-Tobrina').locator('[data-article-id="16312"]').tap()
+  await expect(page.getByTestId('page-course-article')).toBeVisible()
+  answer()
+  await expect.poll(() => toasts(page)).toContain('无网络连接')
+  expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/course-article')
+})
+
 test('a recommended card moves to the quiz tab and pops up; closed, it is reported shown and the treatment question follows', async ({ page }) => {
   await openKnowledgeTab(page, 16209)
   await expect(page.getByTestId('weekly-card-popup')).toBeVisible()
