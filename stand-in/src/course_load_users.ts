@@ -1,6 +1,6 @@
 /**
  * Users of the browser tests whose course and knowledge answers come after they signed out or left
- * the page ("course-load-token-" and the id, 19870–19883, 19885–19889, 19940–19941, 19944–19946): a pair
+ * the page ("course-load-token-" and the id, 19870–19883, 19885–19889, 19940–19941, 19944, 19946): a pair
  * for each row of the ended-session table. 19884 is a home popup user (home_popups.ts).
  */
 export const COURSE_LOAD_USERS = [
@@ -35,7 +35,6 @@ export const COURSE_LOAD_USERS = [
   { id: 19946, clientType: 4, theme: 'Tobrina' },
   // A collect on one article answered after another article was opened.
   { id: 19944, clientType: 4, theme: 'Tobrina' },
-  { id: 19945, clientType: 4, theme: 'Tobrina' },
 ].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `课程糖友${u.id - 19869}`, token: `course-load-token-${u.id}` }))
 
 export const READ_REFUSED_USERS: readonly number[] = [19940, 19941, 19946]
