@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts } from './signed_in'
+import { holdAnswer } from './ended_session/common'
 
 const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
 const article = (page: Page) => page.frameLocator('[data-testid=article-web-view]')
@@ -117,16 +118,7 @@ test.describe('the course article page', () => {
       await expect(collect(page)).toHaveAttribute('data-on', 'false')
       await page.waitForTimeout(500)
     }
-    let release: () => void = () => undefined
-    const held = new Promise<void>((go) => (release = go))
-    let answered = false
-    await page.route('**/api/app/article/postArticleCollect', async (r) => {
-      const response = await r.fetch()
-      const body = await response.body()
-      await held
-      await r.fulfill({ status: response.status(), headers: response.headers(), body })
-      answered = true
-    })
+    const held = await holdAnswer(page, '/api/app/article/postArticleCollect', who)
     await collect(page).tap()
     await expect(collect(page)).toHaveAttribute('data-on', 'true')
     await page.getByTestId('app-bar-back').click()
@@ -136,8 +128,8 @@ test.describe('the course article page', () => {
     await expect(collect(page)).toHaveAttribute('data-on', 'false')
     await page.waitForTimeout(500)
     const before = await shown(page)
-    release()
-    await expect.poll(() => answered).toBe(true)
+    held.release()
+    await expect.poll(() => held.answered).toBe(1)
     await page.waitForTimeout(500)
     expect(await shown(page)).toEqual(before)
   })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, drag } from './fixtures'
 import { api, signIn, toasts } from './signed_in'
+import { holdAnswer } from './ended_session/common'
 
 // The knowledge tab's users of the stand-in (16201–16213).
 const USERS: Record<number, [number, string]> = {
@@ -208,18 +209,11 @@ test('a brand article whose read is refused says "无网络连接" over the arti
   await signIn(page, who)
   await api(page, who.token, '/api/app/test/read-refused', {})
   // The refusal is let through once the article page is up, as a slower network answers it.
-  let answer: () => void = () => undefined
-  const opened = new Promise<void>((go) => (answer = go))
-  await page.route('**/api/app/article/addCadrixRead', async (r) => {
-    const response = await r.fetch()
-    const body = await response.body()
-    await opened
-    await r.fulfill({ status: response.status(), headers: response.headers(), body })
-  })
+  const held = await holdAnswer(page, '/api/app/article/addCadrixRead', who)
   await page.getByTestId('home-tab-knowledge').tap()
   await page.getByTestId('brand-knowledge-Tobrina').locator('[data-article-id="16312"]').tap()
   await expect(page.getByTestId('page-course-article')).toBeVisible()
-  answer()
+  held.release()
   await expect.poll(() => toasts(page)).toContain('无网络连接')
   expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/course-article')
 })
