@@ -66,6 +66,14 @@ export class AppRouter {
     return () => topPage() === at
   }
 
+  /**
+   * `stillOnPage` taken once the router calls made before this one have changed the stack: a page
+   * just asked for is then the one on top (a call answered while it opens is told only over it).
+   */
+  static stillOnPageOpened(): Promise<() => boolean> {
+    return RouteNavigator.afterPending(() => AppRouter.stillOnPage())
+  }
+
   static get observer(): RouteObservers {
     return RouteObservers.instance
   }

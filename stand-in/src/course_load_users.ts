@@ -1,7 +1,7 @@
 /**
  * Users of the browser tests whose course and knowledge answers come after they signed out or left
- * the page ("course-load-token-" and the id, 19870–19883, 19885–19889): a pair for each row of the
- * ended-session table. 19884 is a home popup user (home_popups.ts).
+ * the page ("course-load-token-" and the id, 19870–19883, 19885–19889, 19940–19941, 19944, 19946): a pair
+ * for each row of the ended-session table. 19884 is a home popup user (home_popups.ts).
  */
 export const COURSE_LOAD_USERS = [
   // The knowledge tab recommends them a weekly card (an edition whose home popups do not ask for one).
@@ -29,7 +29,14 @@ export const COURSE_LOAD_USERS = [
   // An expert video's review question.
   { id: 19888, clientType: 3, theme: 'Melgar' },
   { id: 19889, clientType: 3, theme: 'Melgar' },
+  // A brand article's read count refused once a test path asked it.
+  { id: 19940, clientType: 4, theme: 'Tobrina' },
+  { id: 19941, clientType: 4, theme: 'Tobrina' },
+  { id: 19946, clientType: 4, theme: 'Tobrina' },
+  // A collect on one article answered after another article was opened.
+  { id: 19944, clientType: 4, theme: 'Tobrina' },
 ].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `课程糖友${u.id - 19869}`, token: `course-load-token-${u.id}` }))
 
+export const READ_REFUSED_USERS: readonly number[] = [19940, 19941, 19946]
 export const COURSE_CARD_USERS: readonly number[] = [19870, 19871]
 export const COURSE_TREAT_TIP_USERS: readonly number[] = [19872, 19873]

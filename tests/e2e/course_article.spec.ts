@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts } from './signed_in'
+import { holdAnswer } from './ended_session/common'
 
 const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
 const article = (page: Page) => page.frameLocator('[data-testid=article-web-view]')
@@ -99,6 +100,38 @@ test.describe('the course article page', () => {
     await expect(page.getByTestId('page-course')).toHaveCount(0)
     await expect(page.getByTestId('course-head-title')).toHaveText('认识2型糖尿病')
     await expect(article(page).locator('body')).toContainText('胰岛素帮助血糖进入细胞')
+  })
+
+  test("a collect answered after its article was left and another opened changes nothing of the other article's column", async ({ page }) => {
+    const who = { userid: 19944, token: 'course-load-token-19944', name: '13800019944', nickName: '课程糖友75', clientType: 4, theme: 'Tobrina' }
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.19944memberDayTip', '2026-12-21'))
+    await signIn(page, who)
+    const column = (page: Page) => page.getByTestId('page-course-article').last().getByTestId('action-panel')
+    const collect = (page: Page) => column(page).getByTestId('action-collect')
+    const shown = async (page: Page) => [await collect(page).getAttribute('data-on'), await column(page).getByTestId('action-collect-num').textContent()]
+    await openCourseItem(page, { keyId: 7001, id: 301 })
+    await expect(collect(page)).toHaveAttribute('data-on', /true|false/)
+    await page.waitForTimeout(500)
+    // Collected on an earlier run: withdrawn first, so that the held collect is a collect.
+    if ((await collect(page).getAttribute('data-on')) === 'true') {
+      await collect(page).tap()
+      await expect(collect(page)).toHaveAttribute('data-on', 'false')
+      await page.waitForTimeout(500)
+    }
+    const held = await holdAnswer(page, '/api/app/article/postArticleCollect', who)
+    await collect(page).tap()
+    await expect(collect(page)).toHaveAttribute('data-on', 'true')
+    await page.getByTestId('app-bar-back').click()
+    await page.getByTestId('course-leave-confirm').click()
+    await expect(page.getByTestId('page-course-article')).toHaveCount(0)
+    await openCourseItem(page, { learningProgress: 100, keyId: 7005, id: 305 })
+    await expect(collect(page)).toHaveAttribute('data-on', 'false')
+    await page.waitForTimeout(500)
+    const before = await shown(page)
+    held.release()
+    await expect.poll(() => held.answered).toBe(1)
+    await page.waitForTimeout(500)
+    expect(await shown(page)).toEqual(before)
   })
 
   test('the directory, "下一篇", the picture preview and the font size', async ({ page }) => {

@@ -2137,6 +2137,21 @@ export const ACTIONS = [
     calls: [c('UserInfoUtils.getUserInfo', '/api/app/user/info')],
     follows: 'the page on top replaced by the drug-box scan page',
   },
+  // three calls left over: a refused brand read and a refused register
+  {
+    name: "知识库 → another brand's article, its read refused",
+    route: '/home',
+    reached: "the home's 知识库 tab of a daily-tablet user → an article, its read count refused",
+    calls: [c('KnowledgeBaseApi.addCadrixRead', '/api/app/article/addCadrixRead')],
+    follows: '"无网络连接" over the article page it opened',
+  },
+  {
+    name: '扫药盒 → a new box → 健康档案 → 完成, its register refused',
+    route: '/user/personal-guide/zelvaro',
+    reached: "扫药盒 → a box of a drug the user has not yet used → the questionnaire's last step, its register refused",
+    calls: [c('UserApi.updateUserInfo', '/api/app/user/register')],
+    follows: "its ring ends; the refusal's message",
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, drag } from './fixtures'
 import { api, signIn, toasts } from './signed_in'
+import { holdAnswer } from './ended_session/common'
 
 // The knowledge tab's users of the stand-in (16201–16213).
 const USERS: Record<number, [number, string]> = {
@@ -200,6 +201,22 @@ for (const [who, brand, articleId, title, opening] of [
     expect(await toasts(page)).not.toContain('文章不存在')
   })
 }
+
+test('a brand article whose read is refused says "无网络连接" over the article page it opened', async ({ page }) => {
+  const who = { userid: 19946, token: 'course-load-token-19946', name: '13800019946', nickName: '课程糖友77', clientType: 4, theme: 'Tobrina' }
+  // The member day's notice would cover the home.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.19946memberDayTip', '2026-12-21'))
+  await signIn(page, who)
+  await api(page, who.token, '/api/app/test/read-refused', {})
+  // The refusal is let through once the article page is up, as a slower network answers it.
+  const held = await holdAnswer(page, '/api/app/article/addCadrixRead', who)
+  await page.getByTestId('home-tab-knowledge').tap()
+  await page.getByTestId('brand-knowledge-Tobrina').locator('[data-article-id="16312"]').tap()
+  await expect(page.getByTestId('page-course-article')).toBeVisible()
+  held.release()
+  await expect.poll(() => toasts(page)).toContain('无网络连接')
+  expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/course-article')
+})
 
 test('a recommended card moves to the quiz tab and pops up; closed, it is reported shown and the treatment question follows', async ({ page }) => {
   await openKnowledgeTab(page, 16209)

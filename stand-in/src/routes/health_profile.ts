@@ -15,6 +15,8 @@ import { bodyRefusal } from '../body_data.js'
  * an empty profile, a daily-tablet user with a full one, and users with a
  * Zelvaro and a Tobrina notice (the popup user 13405 has a Quelda one).
  */
+const REGISTER_REFUSED_USERS = [19942, 19943]
+
 export const PROFILE_USERS = [
   { id: 13430, nickName: '建档新用户', clientType: 1, theme: 'Lumera', profile: {} },
   {
@@ -40,6 +42,8 @@ export const PROFILE_USERS = [
   ...[13440, 13441].map((id) => ({ id, nickName: '晚到改年龄', clientType: 1, theme: 'Lumera', profile: { birth: '1980-06-15', gender: 1, height: 170.0, weight: 62.5 } })),
   // A questionnaire's register whose answer comes after a sign-out, and after the page was left.
   ...[19858, 19859].map((id) => ({ id, nickName: '晚到建档', clientType: 1, theme: 'Lumera', profile: { birth: '1980-06-15', gender: 1, height: 170.0, weight: 62.5 } })),
+  // A questionnaire's register refused once a test path asked it, its answer coming after a sign-out or after the page was left.
+  ...REGISTER_REFUSED_USERS.map((id) => ({ id, nickName: '建档被拒', clientType: 1, theme: 'Lumera', profile: { birth: '1980-06-15', gender: 1, height: 170.0, weight: 62.5 } })),
 ].map((u) => ({ ...u, name: `138001${u.id}`, token: `profile-token-${u.id}` }))
 
 const NOTICE_DAY = Date.parse('2026-12-20T10:00:00+08:00')
@@ -171,12 +175,15 @@ function completion(db: Db, userId: number, n: NoticeRow) {
 const healthProfile: RouteFile = (ctx) => {
   const { db } = ctx
   seed(db)
+  // Users a test path asked to be refused their register.
+  const registerRefused = new Set<number>()
 
   route<Record<string, unknown> & { barCode: string; medicationType: number; birth: string; gender: number }>(ctx, {
     method: 'POST',
     url: '/api/app/user/register',
     body: REGISTER,
     handler: ({ user, body }) => {
+      if (registerRefused.has(user.id)) return fail('E500', '建档失败，请稍后再试')
       const outOfRange = answersRefusal(body)
       if (outOfRange) return outOfRange
       const box = boxOf(body.barCode)
@@ -204,6 +211,17 @@ const healthProfile: RouteFile = (ctx) => {
         // No drug-change notice left standing: it would come up over the next scan.
         ensureNoticeTable(db)
         db.prepare('UPDATE medicine_change_notices SET confirmed = 1 WHERE user_id = ?').run(user.id)
+        return ok(null)
+      },
+    })
+    // For the browser tests: the seeded user's register is refused from now on.
+    route(ctx, {
+      method: 'POST',
+      url: '/api/app/test/register-refused',
+      body: none(),
+      handler: ({ user }) => {
+        if (!REGISTER_REFUSED_USERS.includes(user.id)) return fail('E404', '不是建档被拒的种子用户')
+        registerRefused.add(user.id)
         return ok(null)
       },
     })

@@ -10,14 +10,14 @@ const courseUser = (id: number, clientType: number, theme: string): TestUser => 
 const pair = (id: number, clientType: number, theme: string): RowUsers => ({ switch: courseUser(id, clientType, theme), left: courseUser(id + 1, clientType, theme) })
 
 /** The member day's notice comes once a day and would cover the home: the day is kept as seen, as for the other seeds' users. */
-async function memberDaySeen(page: Page, who: TestUser): Promise<void> {
+export async function memberDaySeen(page: Page, who: TestUser): Promise<void> {
   const seen = (id: number) => localStorage.getItem(`CapacitorStorage.${id}memberDayTip`) ?? localStorage.setItem(`CapacitorStorage.${id}memberDayTip`, '2026-12-21')
   await page.addInitScript(seen, who.userid)
   // A user who signs in after another one does so on the app already open: its storage is told.
   await page.evaluate((id) => window.__app?.kv.setString(`${id}memberDayTip`, '2026-12-21'), who.userid).catch(() => undefined)
 }
 
-async function openKnowledge(page: Page): Promise<void> {
+export async function openKnowledge(page: Page): Promise<void> {
   await page.getByTestId('home-tab-knowledge').tap()
   await expect(page.getByTestId('knowledge-tabs')).toBeVisible()
   await overlaysIn(page)
@@ -38,7 +38,7 @@ async function leaveArticlePage(page: Page): Promise<void> {
 }
 
 /** The article page opened from the knowledge tab is left, and the tab then. */
-async function leaveArticle(page: Page): Promise<void> {
+export async function leaveArticle(page: Page): Promise<void> {
   await leaveArticlePage(page)
   await otherTab(page)
 }

@@ -21,7 +21,7 @@ const newBox = () => `20000${String(Date.now() % 1e15).padStart(15, '0')}`
 const guide = (page: Page) => page.getByTestId('page-personal-guide')
 
 /** The questionnaire a new box opens, walked to its last step (the stored profile fills the first two). */
-async function openQuestionnaire(page: Page): Promise<void> {
+export async function openQuestionnaire(page: Page): Promise<void> {
   await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
   await pushRoute(page, '/scanning')
   const box = newBox()
@@ -39,7 +39,7 @@ async function openQuestionnaire(page: Page): Promise<void> {
 }
 
 /** Back step by step, as a person leaves the questionnaire from its last step. */
-async function leaveQuestionnaire(page: Page): Promise<void> {
+export async function leaveQuestionnaire(page: Page): Promise<void> {
   for (let tries = 0; tries < 6 && (await guide(page).count()) > 0; tries++) {
     await systemBack(page)
     await page.waitForTimeout(400)

@@ -95,6 +95,55 @@ describe('like and collect', () => {
     ])
   })
 
+  describe('of another article', () => {
+    // Article 9 has 5 likes and 2 collects, article 10 has 1 like and 0 collects, neither liked nor collected.
+    const STATE: Record<string, object> = { '9': { isLike: 0, isCollect: 0, likeNum: 5, collectNum: 2 }, '10': { isLike: 0, isCollect: 0, likeNum: 1, collectNum: 0 } }
+    const held = () => {
+      const answers: ((r: JsonResponse) => void)[] = []
+      return { answers, reply: () => new Promise<JsonResponse>((r) => answers.push(r)) }
+    }
+    beforeEach(() => {
+      vi.mocked(KnowledgeBaseApi.getOrvaArticleLikeAndCollectData).mockImplementation((q) => Promise.resolve(answer(0, STATE[String(q.articleId)])))
+    })
+
+    it.each([
+      ['taken', 0, [false, 5, true, 3]],
+      ['refused', 1, [false, 5, false, 2]],
+    ])('a collect %s after another article was opened changes only the tapped article\'s panels', async (_n, status, nineAfter) => {
+      const post = held()
+      vi.spyOn(KnowledgeBaseApi, 'postArticleCollect').mockImplementation(post.reply)
+      const { c: first, set } = await panel({ articleId: 9 })
+      const tap = first.onCollect()
+      // The same panel moves on to article 10 (the next lesson), and another page shows article 10 as well.
+      set({ articleId: 10 })
+      await vi.advanceTimersByTimeAsync(0)
+      const { c: other } = await panel({ articleId: 10 })
+      const { c: nine } = await panel({ articleId: 9 })
+      post.answers[0]!(answer(status))
+      await tap
+      expect([shown(first), shown(other)]).toEqual([
+        [false, 1, false, 0],
+        [false, 1, false, 0],
+      ])
+      expect(shown(nine)).toEqual(nineAfter)
+    })
+
+    it("a state answered after the panel moved on is not shown on it, nor on another article's panel", async () => {
+      const fetch = held()
+      const { c: other } = await panel({ articleId: 10 })
+      vi.mocked(KnowledgeBaseApi.getOrvaArticleLikeAndCollectData).mockImplementationOnce(fetch.reply)
+      const { c: first, set } = await panel({ articleId: 9 })
+      set({ articleId: 10 })
+      await vi.advanceTimersByTimeAsync(0)
+      fetch.answers[0]!(answer(0, { isLike: 1, isCollect: 1, likeNum: 5, collectNum: 2 }))
+      await vi.advanceTimersByTimeAsync(0)
+      expect([shown(first), shown(other)]).toEqual([
+        [false, 1, false, 0],
+        [false, 1, false, 0],
+      ])
+    })
+  })
+
   it('with no article fetch nothing and only hide the collect guide on a collect tap', async () => {
     await kv.setInt('course_detail_audio_guide_step', 1)
     const like = vi.spyOn(KnowledgeBaseApi, 'postArticleLike')

@@ -138,32 +138,40 @@ export class BrandKnowledgeLogic extends BasePageLogic<BrandKnowledgeState> {
   }
 
   async toArticleDetail(labelId: number, article: KnowledgeArticleDTO): Promise<void> {
+    if (this.brand === 'Zelvaro') return this.openZelvaroWithRead(labelId, article, false)
+    // The page is asked for before the read goes out, so that the read's failure is told over it.
+    const closed = article.videoPath === '' ? AppRouter.push('/course-article', { arguments: this.articleArguments(article, false) }) : this.goVideoPage(article)
     void this.postReadNum(labelId, article)
-    if (this.brand === 'Zelvaro') return this.openZelvaro(article, false)
-    if (article.videoPath === '') {
-      await AppRouter.push('/course-article', { arguments: this.articleArguments(article, false) })
-      void this.getArticle()
-    } else await this.goVideoPage(article)
+    await closed
+    if (article.videoPath === '') void this.getArticle()
   }
 
   async toArticleDetailWithAudio(labelId: number, article: KnowledgeArticleDTO): Promise<void> {
+    if (this.brand === 'Zelvaro') return this.openZelvaroWithRead(labelId, article, true)
+    const closed = AppRouter.push('/course-article', { arguments: this.articleArguments(article, true) })
     void this.postReadNum(labelId, article)
-    if (this.brand === 'Zelvaro') return this.openZelvaro(article, true)
-    await AppRouter.push('/course-article', { arguments: this.articleArguments(article, true) })
+    await closed
     void this.getArticle()
   }
 
-  /** Zelvaro articles open through their detail: an article page, or the video list for a video. */
-  private async openZelvaro(article: KnowledgeArticleDTO, withAudio: boolean): Promise<void> {
+  /** The read goes out at once; its failure waits for the page the detail opens (or its answer, where it opens none). */
+  private openZelvaroWithRead(labelId: number, article: KnowledgeArticleDTO, withAudio: boolean): Promise<void> {
+    let asked: () => void = () => undefined
+    void this.postReadNum(labelId, article, new Promise<void>((go) => (asked = go)))
+    return this.openZelvaro(article, withAudio, asked)
+  }
+
+  /** Zelvaro articles open through their detail: an article page, or the video list for a video. `asked` is called once it has asked for its page, or opens none. */
+  private async openZelvaro(article: KnowledgeArticleDTO, withAudio: boolean, asked: () => void): Promise<void> {
     // The detail answered after the tab was left, or covered by another page, opens nothing over it.
     const onScreen = AppRouter.stillOnScreen()
     const res = await KnowledgeBaseApi.getLumeraInfo(article.articleId, article.labelId)
     const detail = res.successful ? res.dataMap : undefined
-    if (!detail || !onScreen()) return
+    if (!detail || !onScreen()) return asked()
     const html = detail.contentHtml
     const videoPath = detail.videoPath
     if (typeof html === 'string' && html !== '') {
-      await AppRouter.push('/course-article', {
+      const closed = AppRouter.push('/course-article', {
         arguments: {
           keyId: article.articleId,
           articleType: article.articleType,
@@ -181,18 +189,28 @@ export class BrandKnowledgeLogic extends BasePageLogic<BrandKnowledgeState> {
           ...(videoPath !== '' ? { videoDto: CourseVideoDTO.fromJson(detail) } : {}),
         },
       })
+      asked()
+      await closed
       void this.getArticle()
       return
     }
-    if (withAudio || videoPath === '') return
-    await this.goVideoPage(article, typeof videoPath === 'string' ? videoPath : '')
+    if (withAudio || videoPath === '') return asked()
+    const closed = this.goVideoPage(article, typeof videoPath === 'string' ? videoPath : '')
+    asked()
+    await closed
   }
 
-  async postReadNum(labelId: number, article: KnowledgeArticleDTO): Promise<boolean> {
+  /**
+   * Counts the read. Its failure is told only while the page the tap opened is on top (the tab, where it
+   * opened none): the check is taken once `asked` has come and the router has opened that page, as the
+   * page opens with the read on its way, and a failure answered after it was closed shows nothing.
+   */
+  async postReadNum(labelId: number, article: KnowledgeArticleDTO, asked: Promise<void> = Promise.resolve()): Promise<boolean> {
     const call = readCall(this.brand, labelId, article)
     if (!call) return false
+    const onPage = asked.then(() => AppRouter.stillOnPageOpened())
     const res = await call()
-    if (!res.successful) void VIMOLoading.showToast('无网络连接')
+    if (!res.successful && (await onPage)()) void VIMOLoading.showToast('无网络连接')
     return res.successful
   }
 

@@ -327,21 +327,25 @@ export class ZelvaroPersonalGuideLogic extends PersonalBaseLogic<ZelvaroPersonal
     }
   }
 
-  /** Registers the new profile; the user's drugs come back and lead on. */
+  /**
+   * Registers the new profile; the user's drugs come back and lead on. A failure answered after the page was left
+   * shows nothing over the page now on top.
+   */
   async _handleSubmit(): Promise<void> {
+    const onPage = AppRouter.stillOnPage()
     const ring = Loading.show('加载中...')
     let summary: UserGeneralInfoDTO
     try {
       const res = await UserApi.updateUserInfo(registerBody(this.answers()))
       await Loading.dismiss(ring)
       Log.i(`_checkNormalUser: ${res}`)
-      if (!res.successful) return void Loading.toastError(res.message)
-      if (!res.hasData) return void Loading.toastError('请求错误')
+      if (!res.successful) return void (onPage() && Loading.toastError(res.message))
+      if (!res.hasData) return void (onPage() && Loading.toastError('请求错误'))
       summary = UserGeneralInfoDTO.fromJson(res.data)
     } catch (err) {
       await Loading.dismiss(ring)
       Log.e('register error', err)
-      return void Loading.toastError(errorText(err, '请求错误'))
+      return void (onPage() && Loading.toastError(errorText(err, '请求错误')))
     }
     Log.i(`userInfoResponse: ${summary}`)
     if (summary.usedDrugs.length === 0) {

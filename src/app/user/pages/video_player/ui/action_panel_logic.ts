@@ -8,7 +8,7 @@ import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { drugVersion } from '@/ui/style/drug_theme'
 import type { VideoActionPanelProps } from '@/ui/widgets/video/video_services'
-import { CollectEvent } from '../event/collect_event'
+import { CollectEvent, type CollectedArticle } from '../event/collect_event'
 
 export const AUDIO_GUIDE_STEP_KEY = 'course_detail_audio_guide_step'
 export const FONT_SIZE_GUIDE_KEY = 'course_detail_font_size_guide_shown'
@@ -118,6 +118,7 @@ export class ActionPanelController {
 
   async fetchInitialData(): Promise<void> {
     const { articleId, articleType } = this.props()
+    const article = { articleId, articleType }
     if (articleId < 1) {
       this.isLoading.value = false
       return
@@ -131,8 +132,9 @@ export class ActionPanelController {
       const d = r.dataMap
       if (r.successful && d) {
         const fields = { isLiked: d.isLike === 1, isCollected: d.isCollect === 1, likeNum: intOf(d.likeNum), collectNum: intOf(d.collectNum) }
-        this.take(fields)
-        eventBus().fire(new CollectEvent(fields))
+        // Asked for the article shown before (the panel has moved on to the next one), it is that article's panels' only.
+        if (this.shows(article)) this.take(fields)
+        eventBus().fire(new CollectEvent(fields, article))
         Log.d(`文章状态获取成功 isLiked: ${fields.isLiked}, isCollected: ${fields.isCollected}`)
       } else Log.d(`文章状态获取失败 ${r.message}`)
     } catch (err) {
@@ -151,7 +153,13 @@ export class ActionPanelController {
   }
 
   private hear(e: CollectEvent): void {
-    if (this.alive) this.take(e.fields)
+    if (this.alive && (!e.article || this.shows(e.article))) this.take(e.fields)
+  }
+
+  /** Whether the panel shows that article now. */
+  private shows(a: CollectedArticle): boolean {
+    const p = this.props()
+    return p.articleId === a.articleId && p.articleType === a.articleType
   }
 
   private page(withBrand: boolean): string {
@@ -191,10 +199,16 @@ export class ActionPanelController {
     const flag = like ? this.isLiked : this.isCollected
     const num = like ? this.likeNum : this.collectNum
     const pending = like ? this.liking : this.collecting
+    const article = { articleId: p.articleId, articleType: p.articleType }
     const [before, beforeNum] = [flag.value, num.value]
+    const flippedNum = before ? Math.max(beforeNum - 1, 0) : beforeNum + 1
     flag.value = !before
-    num.value = before ? Math.max(beforeNum - 1, 0) : beforeNum + 1
-    const tell = () => eventBus().fire(new CollectEvent(like ? { likeNum: this.likeNum.value, isLiked: this.isLiked.value } : { collectNum: this.collectNum.value, isCollected: this.isCollected.value }))
+    num.value = flippedNum
+    // Once the panel has moved on to another article, the answer is told only to the tapped article's panels.
+    const tell = (taken: boolean) => {
+      const [f, n] = this.shows(article) ? [flag.value, num.value] : taken ? [!before, flippedNum] : [before, beforeNum]
+      eventBus().fire(new CollectEvent(like ? { likeNum: n, isLiked: f } : { collectNum: n, isCollected: f }, article))
+    }
     const word = like ? '点赞' : '收藏'
     pending.value = true
     try {
@@ -202,10 +216,12 @@ export class ActionPanelController {
       const r = like ? await KnowledgeBaseApi.postArticleLike({ ...key, isLike: before ? 0 : 1 }) : await KnowledgeBaseApi.postArticleCollect({ ...key, isCollect: before ? 0 : 1 })
       if (!r.successful) {
         Log.d(`${word}操作失败 ${r.message}`)
-        flag.value = before
-        num.value = beforeNum
+        if (this.shows(article)) {
+          flag.value = before
+          num.value = beforeNum
+        }
       }
-      tell()
+      tell(r.successful)
       return r.successful
     } catch (err) {
       Log.d(`${word}操作异常 ${String(err)}`)
