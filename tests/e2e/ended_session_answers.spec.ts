@@ -48,6 +48,7 @@ import { memberPointsSteps } from './ended_session/member_points'
 import { courseLoadSteps } from './ended_session/course_loads'
 import { brandHomeLoadSteps, brandQueueUser, stepUpUser } from './ended_session/brand_home_loads'
 import { editionUser, leftOverSteps } from './ended_session/left_over'
+import { leftOver2Steps } from './ended_session/left_over2'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -59,7 +60,7 @@ import { editionUser, leftOverSteps } from './ended_session/left_over'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps, ...homeLoadSteps, ...scanInviteSteps, ...memberPointsSteps, ...courseLoadSteps, ...brandHomeLoadSteps, ...leftOverSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps, ...homeLoadSteps, ...scanInviteSteps, ...memberPointsSteps, ...courseLoadSteps, ...brandHomeLoadSteps, ...leftOverSteps, ...leftOver2Steps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -509,6 +510,8 @@ const ROWS: Row[] = [
   { name: '我的: 切换到其他版本 → 确定', who: users(editionUser(19910), editionUser(19911)), actions: ['我的 → 切换到其他版本 → 确定'] },
   { name: '周注射版首页: the magazine a box result kept', who: users(seeded('magazine-token', 19916, '月刊糖友1'), seeded('magazine-token', 19917, '月刊糖友2')), actions: ['扫药盒 → a box → its result, the magazine kept → back to 周注射版首页'] },
   { name: '首页: the drug summary answering a missing box', who: users(seeded('no-box-token', 19918, '无药盒糖友1'), seeded('no-box-token', 19919, '无药盒糖友2')), actions: ['首页 comes back to the front → its drug summary answers "Err.E006"'] },
+  // what earlier shares left, a second round
+  { name: '每日片版首页: the step-up notice → 暂不调整, its stage refused', who: users(stepUpUser(19920), stepUpUser(19921)), actions: ['每日片版首页 → the step-up notice → 暂不调整'] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))
