@@ -58,15 +58,15 @@ const body = <T>(req: FastifyRequest) => req.body as T
 
 const DAY_MS = 86_400_000
 
+/** The users whose stage posts `/api/app/test/step-up-refused` has the server refuse. */
+const STEP_UP_REFUSED_USERS = [19920, 19921]
+
 /**
  * Test users of the brand home: weekly injection (one with the server's own doses 0.75 and 1.5, one
  * asked to set a drug plan until the app reports the bubble seen, one whose reminder no test sets, two
  * the server asks to update their dose reminder, two shown the member notice's marquee),
  * daily tablet, weekly insulin.
  */
-/** The users whose stage posts `/api/app/test/step-up-refused` has the server refuse. */
-const STEP_UP_REFUSED_USERS = [19920, 19921]
-
 export const BRAND_HOME_USERS = [
   { id: 12701, clientType: 2, theme: 'Zelvaro' },
   { id: 12702, clientType: 2, theme: 'Zelvaro', doseSet: { defaultDose: 0.75, selectDose: [0.75, 1.5], dostUnit: 'mg' } },

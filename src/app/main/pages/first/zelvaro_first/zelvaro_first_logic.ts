@@ -802,7 +802,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
   }
 
   async updateDrugPopState(stage: number): Promise<void> {
-    // A refused post leaves the notice listed: the reload shows it only over the home it was answered on, not over a page opened meanwhile.
+    // A refused post leaves the notice listed: the reload shows it only over the home it was tapped on, not over a page opened meanwhile.
     const onPage = AppRouter.stillOnPage()
     await FirstApi.updateDrugPopState(stage)
     await this.initTobrinaHomeDrug(onPage)
