@@ -49,6 +49,7 @@ import { courseLoadSteps } from './ended_session/course_loads'
 import { brandHomeLoadSteps, brandQueueUser, stepUpUser } from './ended_session/brand_home_loads'
 import { editionUser, leftOverSteps } from './ended_session/left_over'
 import { leftOver3Steps, readRefusedUser, registerRefusedUser } from './ended_session/left_over3'
+import { leftOver2Steps } from './ended_session/left_over2'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -60,7 +61,7 @@ import { leftOver3Steps, readRefusedUser, registerRefusedUser } from './ended_se
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps, ...homeLoadSteps, ...scanInviteSteps, ...memberPointsSteps, ...courseLoadSteps, ...brandHomeLoadSteps, ...leftOverSteps, ...leftOver3Steps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps, ...queldaExchangeSteps, ...boxCampaignPageSteps, ...deviceDrugSteps, ...accountMeSteps, ...recordsReportsSteps, ...homeReminderSteps, ...circleActivitySteps, ...homeLoadSteps, ...scanInviteSteps, ...memberPointsSteps, ...courseLoadSteps, ...brandHomeLoadSteps, ...leftOverSteps, ...leftOver3Steps, ...leftOver2Steps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -513,6 +514,8 @@ const ROWS: Row[] = [
   // three calls left over
   { name: "知识库: another brand's article, its read refused", who: users(readRefusedUser(19940), readRefusedUser(19941)), actions: ["知识库 → another brand's article, its read refused"] },
   { name: '健康档案: of a new box, its register refused', who: users(registerRefusedUser(19942), registerRefusedUser(19943)), actions: ['扫药盒 → a new box → 健康档案 → 完成, its register refused'] },
+  // what earlier shares left, a second round
+  { name: '每日片版首页: the step-up notice → 暂不调整, its stage refused', who: users(stepUpUser(19920), stepUpUser(19921)), actions: ['每日片版首页 → the step-up notice → 暂不调整'] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

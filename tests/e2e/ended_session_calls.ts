@@ -2152,6 +2152,15 @@ export const ACTIONS = [
     calls: [c('UserApi.updateUserInfo', '/api/app/user/register')],
     follows: "its ring ends; the refusal's message",
   },
+  // What earlier shares left, a second round: the step-up notice's stage post.
+  {
+    name: '每日片版首页 → the step-up notice → 暂不调整',
+    route: '/home',
+    reached: 'the sign-in of a daily-tablet user with a dose step-up due: the notice over his home (its close glyph and 立刻调整 post the same)',
+    calls: [c('FirstApi.updateDrugPopState', '/api/app/cadrix/drugPlanPopState')],
+    follows: 'whatever the answer, the drug state loaded again: the drug card, and the step-up notice queued again while the server still lists it',
+    then: ['/api/app/cadrix/getCadrixHomeDrug'],
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

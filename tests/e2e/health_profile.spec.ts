@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signIn, toasts } from './signed_in'
+import { holdAnswer, postAs, ring } from './ended_session/common'
 
 const user = (id: number, clientType = 1, theme = 'Lumera') => ({ userid: id, token: `profile-token-${id}`, name: `138001${id}`, nickName: '糖友', clientType, theme })
 const code = (kind: string, tail: number) => `${kind}000${String(tail).padStart(15, '0')}`
@@ -149,6 +150,44 @@ test.describe('health profile', () => {
     expect(await page.evaluate(() => window.__app!.kv.getBool('medicine_change_confirm'))).toBe(true)
     await page.getByTestId('unlocked-confirm').click()
     await expect.poll(() => route(page)).toBe('/home')
+  })
+
+  test('a page opened as the change\'s answer comes, before what it unlocked opens: that page stays on top, and nothing opens over it', async ({ page }) => {
+    const who = user(19922)
+    // Back on its own edition with one new notice (a run before this one changed the drug).
+    await postAs(page, who, '/api/app/test/profile-reset')
+    await postAs(page, who, '/api/app/test/medicine-change-notice')
+    // The day's member-day greeting counts as shown: over the home it would hold the notice back.
+    await page.addInitScript((id) => localStorage.setItem(`CapacitorStorage.${id}memberDayTip`, '2026-12-21'), who.userid)
+    await signIn(page, who)
+    await expect(page.getByText('您12月20日扫描了药品「Zelvaro® 司美格鲁肽注射液」')).toBeVisible({ timeout: 20_000 })
+    await page.getByText('去变更').click()
+    await expect(page.getByTestId('guide-progress')).toHaveText('1/1')
+    // Chosen once: the stored profile of a run before may have chosen it already, and a second tap takes it back.
+    const duration = page.getByTestId('duration-4')
+    await expect(async () => {
+      if ((await duration.getAttribute('aria-pressed')) !== 'true') await duration.click()
+      await expect(duration).toHaveAttribute('aria-pressed', 'true', { timeout: 500 })
+    }).toPass()
+    const held = await holdAnswer(page, '/api/app/user/notification/medicine/changed/', who)
+    await next(page).click()
+    await expect(ring(page)).toBeVisible()
+    await expect.poll(() => held.sent).toBe(1)
+    // As the answer lands (its ring goes), 账户设置 is opened: inside the moment before the unlocked page opens.
+    await page.evaluate(() => {
+      const up = () => document.querySelector('[data-testid="vimo-loading"] .van-loading') !== null
+      const watch = new MutationObserver(() => {
+        if (up()) return
+        watch.disconnect()
+        void window.__app!.router.push('/user/account/settings')
+      })
+      watch.observe(document.body, { subtree: true, childList: true })
+    })
+    held.release()
+    await expect(page.getByTestId('page-account-settings')).toBeVisible()
+    await page.waitForTimeout(1500)
+    expect(await route(page)).toBe('/user/account/settings')
+    expect(await history(page)).not.toContain('/user/personal/medicine-plan-confirm')
   })
 
   test('a refused change opens nothing, though the answer asks for the profile', async ({ page }) => {

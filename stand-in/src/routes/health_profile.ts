@@ -44,6 +44,8 @@ export const PROFILE_USERS = [
   ...[19858, 19859].map((id) => ({ id, nickName: '晚到建档', clientType: 1, theme: 'Lumera', profile: { birth: '1980-06-15', gender: 1, height: 170.0, weight: 62.5 } })),
   // A questionnaire's register refused once a test path asked it, its answer coming after a sign-out or after the page was left.
   ...REGISTER_REFUSED_USERS.map((id) => ({ id, nickName: '建档被拒', clientType: 1, theme: 'Lumera', profile: { birth: '1980-06-15', gender: 1, height: 170.0, weight: 62.5 } })),
+  // A drug change whose unlocked page waits its moment while another page is opened.
+  { id: 19922, nickName: '晚开解锁', clientType: 1, theme: 'Lumera', profile: { birth: '1975-02-01', gender: 0, height: 172.0, weight: 70.0 } },
 ].map((u) => ({ ...u, name: `138001${u.id}`, token: `profile-token-${u.id}` }))
 
 const NOTICE_DAY = Date.parse('2026-12-20T10:00:00+08:00')

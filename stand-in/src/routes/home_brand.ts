@@ -58,6 +58,9 @@ const body = <T>(req: FastifyRequest) => req.body as T
 
 const DAY_MS = 86_400_000
 
+/** The users whose stage posts `/api/app/test/step-up-refused` has the server refuse. */
+const STEP_UP_REFUSED_USERS = [19920, 19921]
+
 /**
  * Test users of the brand home: weekly injection (one with the server's own doses 0.75 and 1.5, one
  * asked to set a drug plan until the app reports the bubble seen, one whose reminder no test sets, two
@@ -97,6 +100,8 @@ export const BRAND_HOME_USERS = [
   // Daily-tablet users whose step-up notice loads late, after a sign-out or with the home covered.
   { id: 19890, clientType: 4, theme: 'Tobrina', stepUp: 1 },
   { id: 19891, clientType: 4, theme: 'Tobrina', stepUp: 1 },
+  // Daily-tablet users whose step-up notice's stage post a test path has the server refuse, after a sign-out or with the home covered.
+  ...STEP_UP_REFUSED_USERS.map((id) => ({ id, clientType: 4, theme: 'Tobrina', stepUp: 1 })),
   // The weekly-insulin user injects 70 U on Mondays at 08:00 and is asked to adjust the dose.
   { id: 12705, clientType: 5, theme: 'Quelda', quenta: { drugUseTime: '', drugValue: 70, pushTime: 480, status: 1, weekTime: 1 } },
 ].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `品牌糖友${u.id - 12700}`, token: `brand-home-token-${u.id}` }))
@@ -140,6 +145,8 @@ const homeBrand: RouteFile = (ctx) => {
   const setState = (userId: number, key: string, value: number) =>
     db.prepare('INSERT INTO home_brand_state (user_id, key, value) VALUES (?, ?, ?) ON CONFLICT (user_id, key) DO UPDATE SET value = excluded.value').run(userId, key, value)
   const seen = (key: string) => (user: AuthUser) => (setState(user.id, key, 0), ok(null))
+  // Users a test path asked to be refused their step-up stage posts.
+  const popStateRefused = new Set<number>()
 
   type Alarm = { push_cycle_week_day: number; push_time: number; status: number; tip_dose: number }
   const alarmOf = (userId: number) => db.prepare('SELECT * FROM home_alarm WHERE user_id = ?').get(userId) as Alarm | undefined
@@ -268,6 +275,13 @@ const homeBrand: RouteFile = (ctx) => {
       setState(user.id, 'lumeraGuide', 1)
       return ok(null)
     })
+    // For the browser tests: the step-up notice stands again, and the user's stage posts are refused from now on.
+    post('/api/app/test/step-up-refused', none(), (user) => {
+      if (!STEP_UP_REFUSED_USERS.includes(user.id)) return fail('E404', '不是剂量爬升测试用户')
+      setState(user.id, 'cadrixPopStage', 0)
+      popStateRefused.add(user.id)
+      return ok(null)
+    })
     // For the browser tests: the week's check-ins and its paid check-in task undone, so the next check-in is the week's first again.
     post('/api/app/test/week-check-in-reset', none(), (user) => {
       db.prepare('DELETE FROM home_alarm_sign WHERE user_id = ? AND day >= ?').run(user.id, dayText(weekStartOf(ctx.clock.now())))
@@ -334,6 +348,7 @@ const homeBrand: RouteFile = (ctx) => {
   })
   get('/api/app/cadrix/getBloodFatRecord', none(), () => ok({ existData: true, ldlValue: 2.6, unit: 'mmol/L', recordDate: dayText(ctx.clock.now() - 12 * DAY_MS), status: 2 }))
   post('/api/app/cadrix/drugPlanPopState', obj({ popStage: int(0, 99) }, ['popStage']), (user, req) => {
+    if (popStateRefused.has(user.id)) return fail('E500', '保存失败')
     const { popStage } = body<{ popStage: number }>(req)
     setState(user.id, 'cadrixPopStage', popStage)
     return ok(null)

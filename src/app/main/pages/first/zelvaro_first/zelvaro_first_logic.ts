@@ -777,9 +777,8 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
 
   // Daily tablet.
 
-  async initTobrinaHomeDrug(): Promise<void> {
-    // The step-up notice shows only over the page the load began on: not over one opened while it loaded.
-    const onPage = AppRouter.stillOnPage()
+  /** The step-up notice shows only while `onPage` holds: by default the page the load began on, not one opened while it loaded. */
+  async initTobrinaHomeDrug(onPage = AppRouter.stillOnPage()): Promise<void> {
     const res = await FirstApi.getCadrixHomeDrug()
     if (!res.successful || !isJsonObject(res.data)) return
     const { TobrinaChangeMedicineDialog } = await brandDialogs()
@@ -803,8 +802,10 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
   }
 
   async updateDrugPopState(stage: number): Promise<void> {
+    // A refused post leaves the notice listed: the reload shows it only over the home it was tapped on, not over a page opened meanwhile.
+    const onPage = AppRouter.stillOnPage()
     await FirstApi.updateDrugPopState(stage)
-    await this.initTobrinaHomeDrug()
+    await this.initTobrinaHomeDrug(onPage)
   }
 
   async getTobrinaAlarm(): Promise<void> {

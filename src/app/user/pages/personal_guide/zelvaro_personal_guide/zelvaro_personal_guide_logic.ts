@@ -366,9 +366,11 @@ export class ZelvaroPersonalGuideLogic extends PersonalBaseLogic<ZelvaroPersonal
 
   /**
    * Confirms the drug change with the answers, then leads on to what it unlocked. Once the page has been left, its
-   * answer shows nothing and leads nowhere: what the change unlocked would open over the page now on top.
+   * answer shows nothing and leads nowhere: what the change unlocked would open over the page now on top. The
+   * unlocked page opens a moment after the answer: a page opened in that moment keeps it from opening over it too.
    */
   async _handleConfirmSubmit(): Promise<void> {
+    const onPage = AppRouter.stillOnPage()
     const ring = Loading.show('加载中...')
     let result: UserConfirmMedicineChangeResultDTO | null
     try {
@@ -385,6 +387,6 @@ export class ZelvaroPersonalGuideLogic extends PersonalBaseLogic<ZelvaroPersonal
     }
     void UserInfoUtils.getUserInfo(UserInfoType.refresh)
     if (this.isClosed) return
-    if (!(await MedicineChanged.handleTrainings(result, this.state.clientType.value))) AppRouter.backToRoot()
+    if (!(await MedicineChanged.handleTrainings(result, this.state.clientType.value, onPage))) AppRouter.backToRoot()
   }
 }
