@@ -231,10 +231,12 @@ test.describe('drug choice page', () => {
   const CHOOSE = '/user/drug-plan/choose-drug'
   const box = (page: Page, id: number) => page.getByTestId(`drug-row-${id}`).boundingBox()
 
-  test('the rows keep 15 from the sides as the scan card does, and 12 above each', async ({ page }) => {
+  test('the rows: a brand drug marked ®, a description only where there is one; 15 from the sides as the scan card, 12 above each', async ({ page }) => {
     await signIn(page, USER)
     await page.evaluate((name) => void window.__app!.router.push(name, { parameters: {} }), CHOOSE)
     await expect(page.getByTestId('drug-row-105')).toBeVisible()
+    await expect(page.getByTestId('drug-row-101')).toHaveText('Lumera®门冬胰岛素注射液 · 3ml:300单位')
+    await expect(page.getByTestId('drug-row-105')).toHaveText('阿卡波糖片')
     // Once the page has slid in.
     await expect.poll(async () => (await page.getByTestId('page-choose-drug').boundingBox())?.x).toBe(0)
     const bar = (await page.getByTestId('page-choose-drug').locator('.vimo-app-bar').boundingBox())!

@@ -102,11 +102,15 @@ test.describe('points tab', () => {
     await context.setOffline(false)
   })
 
-  test('gives a Zelvaro user the coupon entry and no campaign banners', async ({ page }) => {
+  test('gives a Zelvaro user the coupon entry and no campaign banners; an empty cart has no badge', async ({ page }) => {
     await openHome(page, ZELVARO, { tipSeen: true })
+    const emptied = await page.request.post('/api/app/shop/removeCartProduct', { ...as(ZELVARO), data: { commodityIds: [3001, 3005, 3003] } })
+    expect(emptied.ok()).toBe(true)
     await tab(page, 'gift').tap()
     const home = page.getByTestId('gift-center-home')
     await expect(home.getByTestId('gift-coupon-entry')).toContainText('您有2张券待使用')
+    // The cart count comes before the coupons.
+    await expect(home.getByTestId('gift-cart-badge')).toHaveCount(0)
     await expect(home.getByTestId('gift-expire-banner')).toBeVisible()
     await expect(home.getByTestId('gift-act-banner')).toHaveCount(0)
   })

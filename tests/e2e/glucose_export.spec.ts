@@ -326,6 +326,13 @@ test.describe('glucose report statistics and exports', () => {
     await page.getByTestId('export-now').click()
     const picture = page.getByTestId('table-share')
     await expect(picture.getByTestId('table-share-month')).toHaveText('2026年12月份')
+    await expect(picture.locator('.title')).toHaveText('血糖图表')
+    const legend = await picture.locator('.legend span').evaluateAll((spans) => spans.map((s) => [s.textContent, getComputedStyle(s.querySelector('i')!).backgroundColor]))
+    expect(legend).toEqual([
+      ['正常', 'rgb(55, 189, 131)'],
+      ['偏高', 'rgb(245, 119, 2)'],
+      ['偏低', 'rgb(225, 49, 34)'],
+    ])
     await expect(picture.getByTestId('month-row')).toHaveCount(31)
     // (The month-table test may delete its 12.25 meanwhile: both run on this user.)
     await expect(picture.getByTestId('month-value').first()).toHaveText('5.6')

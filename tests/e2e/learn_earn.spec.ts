@@ -327,6 +327,7 @@ test.describe('weekly cards', () => {
     await expect(popup).toHaveCount(0)
     const award = page.getByTestId('weekly-card-award')
     await expect(award.getByTestId('weekly-card-award-points')).toHaveText('10')
+    await expect(award).toContainText('奖励10米粒')
     await expect(award.getByTestId('weekly-card-award-desc')).toHaveText('学习每周一问，下周继续')
     await shot(page, 'award')
     expect((await shown).postDataJSON()).toEqual({ recommendPosition: 1, recommendType: 2 })

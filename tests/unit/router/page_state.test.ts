@@ -39,7 +39,19 @@ function connectivityChanges(status: Status): void {
   for (const l of net.listeners) l(status)
 }
 
-class PageLogic extends QZBaseLogic {}
+/** Counts its own resumes and pauses: a page's extension of them (a player, a timer) runs only when the page itself does. */
+class PageLogic extends QZBaseLogic {
+  resumes = 0
+  pauses = 0
+  override onResume(): void {
+    super.onResume()
+    this.resumes++
+  }
+  override onPause(): void {
+    super.onPause()
+    this.pauses++
+  }
+}
 
 /** A page opened without what it shows. */
 class LeavingLogic extends QZBaseLogic {
@@ -201,6 +213,20 @@ describe('page tracking', () => {
     expect(routeStack.map((e) => e.name)).toEqual(['/home'])
   })
 
+  it('a page left before it could leave shows no toast and closes nothing', async () => {
+    const toast = vi.spyOn(Loading, 'toastError').mockImplementation(async () => undefined)
+    await open('/bad')
+    Get.find(LeavingLogic, '/bad')
+    // The sign-out closes every page above the first in the same turn.
+    AppRouter.backToRoot()
+    await open('/q')
+    await settle(500)
+    await vi.dynamicImportSettled()
+    await settle()
+    expect(toast).not.toHaveBeenCalled()
+    expect(routeStack.map((e) => e.name)).toEqual(['/home', '/q'])
+  })
+
   it('keeps no route data and reports no params for a page opened without any', async () => {
     await open('/p')
     const logic = Get.find(PageLogic, '/p')
@@ -252,18 +278,30 @@ describe('page tracking', () => {
     expect(logic.stayTime).toBe(stay)
   })
 
-  it('a covered page neither resumes nor pauses with the app', async () => {
+  it.each([
+    ['another page', ['/q'], 0],
+    ['its own route opened again', ['/q', '/p'], 1],
+  ])('a page covered by %s neither resumes nor pauses with the app; the page on top does', async (_label, over, topFollows) => {
     await open('/p')
-    const logic = Get.find(PageLogic, '/p')
+    const covered = Get.find(PageLogic, '/p')
     await settle(500)
-    await open('/q')
-    await settle(500)
-    const stay = logic.stayTime
+    for (const name of over) {
+      await open(name)
+      await settle(500)
+    }
+    const top = Get.find(PageLogic, '/p')
+    const before = { resumes: covered.resumes, pauses: covered.pauses, stayTime: covered.stayTime }
+    const topBefore = { resumes: top.resumes, pauses: top.pauses }
+    access.mockClear()
+    AppLifecycle.notify('paused')
+    await settle(1000)
     AppLifecycle.notify('resumed')
     await settle(1000)
-    expect(logic.isVisible).toBe(false)
-    AppLifecycle.notify('paused')
-    expect(logic.stayTime).toBe(stay)
+    expect(covered.isVisible).toBe(false)
+    expect({ resumes: covered.resumes, pauses: covered.pauses, stayTime: covered.stayTime }).toEqual(before)
+    // A visit is reported only for the page on top.
+    expect(access.mock.calls.map(([o]) => o.time)).toEqual(topFollows ? [top.startTime] : [])
+    if (topFollows) expect({ resumes: top.resumes - topBefore.resumes, pauses: top.pauses - topBefore.pauses }).toEqual({ resumes: 1, pauses: 1 })
   })
 
   it('follows the host going to the background and back, counting only the visible time', async () => {
