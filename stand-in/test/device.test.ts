@@ -108,6 +108,32 @@ describe('device paths of the stand-in', () => {
     expect(await pens()).toEqual(['{"SN":"IK6-P","SID":"3"}'])
   })
 
+  it("answers a meter's detail by its type, the empty detail for what the user does not hold, and refuses to unbind that: '设备不存在'", async () => {
+    const u = DEVICE_USERS.meters
+    const detail = async (deviceType: number, deviceSn: string, token = u.token) => (await get('/api/app/device/bindDetail', { deviceType, deviceSn }, token)).json().data
+    const unbind = async (deviceType: number, deviceSn: string, token = u.token) => (await post('/api/app/device/unbindDevice', { deviceSn, deviceType }, token)).json()
+    // The page draws the picture from the file host, its backslashes turned into slashes.
+    const picture = async (deviceImage: string) => (await app.inject({ method: 'GET', url: `/file/${deviceImage.replaceAll('\\', '/')}` })).headers['content-type']
+    const meter = await detail(5, '')
+    expect(meter).toMatchObject({ deviceType: 5, deviceSn: 'C8:FD:19:4A:22:10', deviceState: 1, deviceCate: 200, showDeviceCode: true })
+    expect(await detail(5, 'C8:FD:19:4A:22:10')).toEqual(meter)
+    const pen = await detail(1, SYNC.pen, SYNC.token)
+    expect([await picture(meter.deviceImage), await picture(pen.deviceImage)]).toEqual(['image/png', 'image/png'])
+    // No code and no times: 解除绑定 then has nothing to send.
+    const none = (deviceType: number) => ({ deviceType, deviceState: 0, deviceSn: '', lastDataTime: '' })
+    expect(await detail(7, '')).toEqual(none(7))
+    expect(await detail(5, 'C8:FD:19:4A:99:99')).toEqual(none(5))
+    const refused = { status: 1, message: '设备不存在' }
+    for (const [type, sn] of [[7, 'E4:15:F6:01:9B:3C'], [5, 'C8:FD:19:4A:99:99'], [1, SYNC.pen], [1, '{"SN":"IK6-NONE","SID":"1"}']] as const) {
+      expect(await unbind(type, sn), `${type} ${sn}`).toMatchObject(refused)
+    }
+    expect((await detail(1, SYNC.pen, SYNC.token)).deviceState).toBe(1)
+    expect((await detail(5, '')).deviceState).toBe(1)
+    expect(await unbind(5, 'C8:FD:19:4A:22:10')).toMatchObject({ status: 0 })
+    expect(await detail(5, '')).toEqual(none(5))
+    expect(await unbind(5, 'C8:FD:19:4A:22:10')).toMatchObject(refused)
+  })
+
   it('reads only well-formed dose lists', () => {
     expect(readPenDoses('[{"planId":1,"drugId":101,"drugValue":8.0,"drugUnit":"单位","drugType":0,"drugTime":5}]')).toHaveLength(1)
     for (const bad of ['x', '{}', '[1]', '[{"planId":1.5,"drugId":101,"drugValue":8,"drugUnit":"单位","drugType":0,"drugTime":5}]']) expect(readPenDoses(bad)).toBeNull()
