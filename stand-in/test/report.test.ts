@@ -49,6 +49,11 @@ describe('glucose report paths', () => {
       ['2026-12-20T09:30', 7, '糖化血红蛋白', [`${hba1c}%`]],
       ['2026-12-20T07:00', 5, '体重', [`${kg}kg`, `BMI ${(kg! / (height! / 100) ** 2).toFixed(1)}`]],
     ])
+    // Its 统计 of the week tells the same doses and meals, each on its own day.
+    const week = { startTime: at('2026-12-15T00:00:00') / 1000, endTime: FIXED_NOW / 1000 }
+    const stats = (await get(`/api/app/userData/getStatisticsData?startTime=${week.startTime}&endTime=${week.endTime}`)).data
+    expect(stats.userDrugData.map((d: { drugName: string; dayDrugValues: { dayUseValue: number }[] }) => [d.drugName, d.dayDrugValues.map((v) => v.dayUseValue)])).toEqual([['Lumera', [0, 0, 0, 0, 0, 12, 8]]])
+    expect(stats.userFoodData.map((f: { periodName: string; kilocalorieTotal: number }) => [f.periodName, f.kilocalorieTotal])).toEqual([['早餐', 420.5], ['午餐', 650]])
   })
 
   it('seeds the users a database of an older seed lacks, and leaves the days of those it holds as they were', async () => {
