@@ -123,6 +123,7 @@ describe('device paths of the stand-in', () => {
     const none = (deviceType: number) => ({ deviceType, deviceState: 0, deviceSn: '', lastDataTime: '' })
     expect(await detail(7, '')).toEqual(none(7))
     expect(await detail(5, 'C8:FD:19:4A:99:99')).toEqual(none(5))
+    expect(await detail(1, '')).toEqual({ ...none(1), planId: 0 })
     const refused = { status: 1, message: '设备不存在' }
     for (const [type, sn] of [[7, 'E4:15:F6:01:9B:3C'], [5, 'C8:FD:19:4A:99:99'], [1, SYNC.pen], [1, '{"SN":"IK6-NONE","SID":"1"}']] as const) {
       expect(await unbind(type, sn), `${type} ${sn}`).toMatchObject(refused)
