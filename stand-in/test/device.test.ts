@@ -1,6 +1,11 @@
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { startStandIn } from './fixture.js'
+import { buildServer } from '../src/app.js'
+import { Clock } from '../src/clock.js'
+import { FIXED_NOW, startStandIn } from './fixture.js'
 import { DEMO_USER } from '../src/seed.js'
 import { DEMO_PEN, DEVICE_USERS, readPenDoses } from '../src/routes/device.js'
 
@@ -110,8 +115,8 @@ describe('device paths of the stand-in', () => {
 
   it("answers a meter's detail by its type, the empty detail for what the user does not hold, and refuses to unbind that: '设备不存在'", async () => {
     const u = DEVICE_USERS.meters
-    const detail = async (deviceType: number, deviceSn: string, token = u.token) => (await get('/api/app/device/bindDetail', { deviceType, deviceSn }, token)).json().data
-    const unbind = async (deviceType: number, deviceSn: string, token = u.token) => (await post('/api/app/device/unbindDevice', { deviceSn, deviceType }, token)).json()
+    const detail = async (deviceType: number, deviceSn: string, token: string = u.token) => (await get('/api/app/device/bindDetail', { deviceType, deviceSn }, token)).json().data
+    const unbind = async (deviceType: number, deviceSn: string, token: string = u.token) => (await post('/api/app/device/unbindDevice', { deviceSn, deviceType }, token)).json()
     // The page draws the picture from the file host, its backslashes turned into slashes.
     const picture = async (deviceImage: string) => (await app.inject({ method: 'GET', url: `/file/${deviceImage.replaceAll('\\', '/')}` })).headers['content-type']
     const meter = await detail(5, '')
@@ -134,6 +139,24 @@ describe('device paths of the stand-in', () => {
     expect(await detail(5, '')).toEqual(none(5))
     expect(await unbind(5, 'C8:FD:19:4A:22:10')).toMatchObject(refused)
   })
+
+  it('seeds nothing twice when it starts again on its kept data: a pen unbound stays unbound, the demo user keeps one pen', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'))
+    const start = (reset: boolean) => buildServer({ dataDir: dir, reset, clock: new Clock(FIXED_NOW) })
+    const pens = async (server: FastifyInstance, token: string) => (await server.inject({ method: 'GET', url: '/api/app/device/bindInkorSixList', headers: as(token) })).json().data.bindList.length
+    const u = DEVICE_USERS.unbind
+    try {
+      const first = await start(true)
+      const freed = await first.inject({ method: 'POST', url: '/api/app/device/unbindDevice', payload: { deviceSn: u.pen, deviceType: 1, deleteDrugPlan: 0 }, headers: as(u.token) })
+      expect(freed.json().status).toBe(0)
+      await first.close()
+      const next = await start(false)
+      expect([await pens(next, u.token), await pens(next, DEMO_USER.token), await pens(next, SYNC.token)]).toEqual([0, 1, 1])
+      await next.close()
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true })
+    }
+  }, 60_000)
 
   it('reads only well-formed dose lists', () => {
     expect(readPenDoses('[{"planId":1,"drugId":101,"drugValue":8.0,"drugUnit":"单位","drugType":0,"drugTime":5}]')).toHaveLength(1)
