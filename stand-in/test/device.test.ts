@@ -1,6 +1,11 @@
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { startStandIn } from './fixture.js'
+import { buildServer } from '../src/app.js'
+import { Clock } from '../src/clock.js'
+import { FIXED_NOW, startStandIn } from './fixture.js'
 import { DEMO_USER } from '../src/seed.js'
 import { DEMO_PEN, DEVICE_USERS, readPenDoses } from '../src/routes/device.js'
 
@@ -107,6 +112,51 @@ describe('device paths of the stand-in', () => {
     expect((await save(104, '{"SN":"IK6-T","SID":"4"}')).json().status).toBe(0)
     expect(await pens()).toEqual(['{"SN":"IK6-P","SID":"3"}'])
   })
+
+  it("answers a meter's detail by its type, the empty detail for what the user does not hold, and refuses to unbind that: '设备不存在'", async () => {
+    const u = DEVICE_USERS.meters
+    const detail = async (deviceType: number, deviceSn: string, token: string = u.token) => (await get('/api/app/device/bindDetail', { deviceType, deviceSn }, token)).json().data
+    const unbind = async (deviceType: number, deviceSn: string, token: string = u.token) => (await post('/api/app/device/unbindDevice', { deviceSn, deviceType }, token)).json()
+    // The page draws the picture from the file host, its backslashes turned into slashes.
+    const picture = async (deviceImage: string) => (await app.inject({ method: 'GET', url: `/file/${deviceImage.replaceAll('\\', '/')}` })).headers['content-type']
+    const meter = await detail(5, '')
+    expect(meter).toMatchObject({ deviceType: 5, deviceSn: 'C8:FD:19:4A:22:10', deviceState: 1, deviceCate: 200, showDeviceCode: true })
+    expect(await detail(5, 'C8:FD:19:4A:22:10')).toEqual(meter)
+    const pen = await detail(1, SYNC.pen, SYNC.token)
+    expect([await picture(meter.deviceImage), await picture(pen.deviceImage)]).toEqual(['image/png', 'image/png'])
+    // No code and no times: 解除绑定 then has nothing to send.
+    const none = (deviceType: number) => ({ deviceType, deviceState: 0, deviceSn: '', lastDataTime: '' })
+    expect(await detail(7, '')).toEqual(none(7))
+    expect(await detail(5, 'C8:FD:19:4A:99:99')).toEqual(none(5))
+    expect(await detail(1, '')).toEqual({ ...none(1), planId: 0 })
+    const refused = { status: 1, message: '设备不存在' }
+    for (const [type, sn] of [[7, 'E4:15:F6:01:9B:3C'], [5, 'C8:FD:19:4A:99:99'], [1, SYNC.pen], [1, '{"SN":"IK6-NONE","SID":"1"}']] as const) {
+      expect(await unbind(type, sn), `${type} ${sn}`).toMatchObject(refused)
+    }
+    expect((await detail(1, SYNC.pen, SYNC.token)).deviceState).toBe(1)
+    expect((await detail(5, '')).deviceState).toBe(1)
+    expect(await unbind(5, 'C8:FD:19:4A:22:10')).toMatchObject({ status: 0 })
+    expect(await detail(5, '')).toEqual(none(5))
+    expect(await unbind(5, 'C8:FD:19:4A:22:10')).toMatchObject(refused)
+  })
+
+  it('seeds nothing twice when it starts again on its kept data: a pen unbound stays unbound, the demo user keeps one pen', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'))
+    const start = (reset: boolean) => buildServer({ dataDir: dir, reset, clock: new Clock(FIXED_NOW) })
+    const pens = async (server: FastifyInstance, token: string) => (await server.inject({ method: 'GET', url: '/api/app/device/bindInkorSixList', headers: as(token) })).json().data.bindList.length
+    const u = DEVICE_USERS.unbind
+    try {
+      const first = await start(true)
+      const freed = await first.inject({ method: 'POST', url: '/api/app/device/unbindDevice', payload: { deviceSn: u.pen, deviceType: 1, deleteDrugPlan: 0 }, headers: as(u.token) })
+      expect(freed.json().status).toBe(0)
+      await first.close()
+      const next = await start(false)
+      expect([await pens(next, u.token), await pens(next, DEMO_USER.token), await pens(next, SYNC.token)]).toEqual([0, 1, 1])
+      await next.close()
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true })
+    }
+  }, 60_000)
 
   it('reads only well-formed dose lists', () => {
     expect(readPenDoses('[{"planId":1,"drugId":101,"drugValue":8.0,"drugUnit":"单位","drugType":0,"drugTime":5}]')).toHaveLength(1)

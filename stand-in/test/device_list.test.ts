@@ -104,6 +104,13 @@ describe('device list paths of the stand-in', () => {
     const lasting = await stateOf(FRESH.token, 4)
     clock.set(clock.now() + 10 * 60_000 - 1000)
     expect(await authorize(4, lasting)).toMatchObject({ status: 0 })
+    // Both partner devices are continuous meters: their detail shows no code and opens the report on its first tab.
+    for (const [type, token] of [[4, FRESH.token], [9, CGM.token]] as const) {
+      const detail = (await get(`/api/app/device/bindDetail?deviceType=${type}`, token)).data
+      expect(detail, `${type}`).toMatchObject({ deviceState: 1, deviceCate: 300, showDeviceCode: false })
+      const picture = await app.inject({ method: 'GET', url: `/file/${detail.deviceImage.replaceAll('\\', '/')}` })
+      expect(picture.headers['content-type'], `${type}`).toBe('image/png')
+    }
     // Another user's list links nothing for this one, and a state lasts ten minutes.
     const late = await stateOf(OTHER.token, 4)
     clock.set(clock.now() + 10 * 60_000)

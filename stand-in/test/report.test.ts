@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { REPORT_USERS } from '../src/report_data.js'
+import { REPORT_USERS, setUpReportTables } from '../src/report_data.js'
 import { storyOfUser } from '../src/home_data.js'
-import { FIXED_NOW, startStandIn } from './fixture.js'
+import { FIXED_NOW, startStandIn, wechatSignIn } from './fixture.js'
 
 const U = REPORT_USERS[1]!
+const MINUTE = 60_000
+const at = (text: string) => Date.parse(`${text}+08:00`)
 const auth = { authorization: `Bearer ${U.token}` }
 type Item = { dataType: number; dataId: number; dataTime: number; mainText: string; bottomList: string[]; bmiStatus: number }
 
@@ -30,6 +32,41 @@ describe('glucose report paths', () => {
     expect((await month('8,')).flatMap((d) => d.dayItem).map((i) => i.dataType)).toEqual([8])
   })
 
+  it("lists the report user's two seeded days as its record list shows them", async () => {
+    const { weight: [height, kg], pressure: [high, low], hba1c: [hba1c] } = storyOfUser(U.id) as { weight: number[]; pressure: number[]; hba1c: number[] }
+    const rows = (await month()).flatMap((d) => d.dayItem).map((i) => [new Date(i.dataTime + 8 * 3_600_000).toISOString().slice(0, 16), i.dataType, i.mainText, i.bottomList])
+    expect(rows).toEqual([
+      ['2026-12-21T08:40', 1, '早餐后', ['11.2mmol/L']],
+      ['2026-12-21T08:00', 8, '血脂', ['2.8mmol/L']],
+      ['2026-12-21T07:35', 2, 'Lumera', ['8U']],
+      ['2026-12-21T07:30', 3, '早餐', ['燕麦粥', '420.5千卡']],
+      ['2026-12-21T07:10', 1, '空腹', ['6.3mmol/L']],
+      ['2026-12-21T06:30', 4, '快走', ['30分钟', '消耗120千卡']],
+      ['2026-12-20T21:30', 2, 'Lumera', ['12U']],
+      ['2026-12-20T20:30', 6, '血压', [`${high}/${low}mmHg`]],
+      ['2026-12-20T19:50', 1, '晚餐后', ['7.0mmol/L']],
+      ['2026-12-20T12:10', 3, '午餐', ['米饭', '650千卡']],
+      ['2026-12-20T09:30', 7, '糖化血红蛋白', [`${hba1c}%`]],
+      ['2026-12-20T07:00', 5, '体重', [`${kg}kg`, `BMI ${(kg! / (height! / 100) ** 2).toFixed(1)}`]],
+    ])
+    // Its 统计 of the week tells the same doses and meals, each on its own day.
+    const week = { startTime: at('2026-12-15T00:00:00') / 1000, endTime: FIXED_NOW / 1000 }
+    const stats = (await get(`/api/app/userData/getStatisticsData?startTime=${week.startTime}&endTime=${week.endTime}`)).data
+    expect(stats.userDrugData.map((d: { drugName: string; dayDrugValues: { dayUseValue: number }[] }) => [d.drugName, d.dayDrugValues.map((v) => v.dayUseValue)])).toEqual([['Lumera', [0, 0, 0, 0, 0, 12, 8]]])
+    expect(stats.userFoodData.map((f: { periodName: string; kilocalorieTotal: number }) => [f.periodName, f.kilocalorieTotal])).toEqual([['早餐', 420.5], ['午餐', 650]])
+  })
+
+  it('seeds the users a database of an older seed lacks, and leaves the days of those it holds as they were', async () => {
+    const db = app.standIn.db
+    const count = () => (db.prepare('SELECT COUNT(*) AS n FROM glucose_records WHERE user_id = ?').get(REPORT_USERS[0]!.id) as { n: number }).n
+    const before = count()
+    const last = REPORT_USERS.at(-1)!
+    db.prepare('DELETE FROM tokens WHERE user_id = ?').run(last.id)
+    setUpReportTables(db, FIXED_NOW)
+    expect(count()).toBe(before)
+    expect(db.prepare('SELECT user_id FROM tokens WHERE token = ?').get(last.token)).toEqual({ user_id: last.id })
+  })
+
   it('answers the day trend with its CGM readings, newest first, yesterday\'s, and the meal, dose and sport records', async () => {
     const { data } = await get(`/api/app/userData/getTrendData?todayTime=${Math.floor(FIXED_NOW / 1000)}`, { authorization: `Bearer ${REPORT_USERS[0]!.token}` })
     const cgm = data.userSiliconGlucoseRecord as { dataTime: number; dataValue: number }[]
@@ -38,6 +75,12 @@ describe('glucose report paths', () => {
     expect(Math.max(...cgm.map((r) => r.dataValue))).toBeGreaterThan(10)
     expect(Math.min(...cgm.map((r) => r.dataValue))).toBeLessThan(3.9)
     expect(data.userYesterdaySiliconGlucoseRecord).toHaveLength(288)
+    // A reading every 5 minutes up to the clock, with one 20-minute break at 05:00 today; yesterday's all day.
+    const breaks = (list: { dataTime: number }[]) => list.slice(1).flatMap((r, i) => (list[i]!.dataTime - r.dataTime === 5 * MINUTE ? [] : [[r.dataTime, list[i]!.dataTime]]))
+    expect(cgm[0]!.dataTime).toBeGreaterThan(FIXED_NOW - 5 * MINUTE)
+    expect(breaks(cgm)).toEqual([[at('2026-12-21T05:00:00'), at('2026-12-21T05:20:00')]])
+    expect(breaks(data.userYesterdaySiliconGlucoseRecord)).toEqual([])
+    expect(data.userYesterdaySiliconGlucoseRecord.at(-1).dataTime).toBe(at('2026-12-20T00:00:00'))
     expect(data.userFoodRecord).toHaveLength(1)
     expect(data.userDrugRecord[0]).toMatchObject({ drugValue: 8, drugUnit: 'U', drugTime: Date.parse('2026-12-21T07:35:00+08:00') })
     expect(data.userSportRecord).toHaveLength(1)
@@ -47,6 +90,22 @@ describe('glucose report paths', () => {
     const inRange = cgm.filter((r) => r.dataValue >= 3.9 && r.dataValue <= 10).length
     expect(inRange).toBeGreaterThan(0)
     expect(data.userGlucoseData.tirValue).toBe(Math.round((inRange / cgm.length) * 100) / 100)
+    // Asked again, the day holds the same readings.
+    const again = await get(`/api/app/userData/getTrendData?todayTime=${Math.floor(FIXED_NOW / 1000)}`, { authorization: `Bearer ${REPORT_USERS[0]!.token}` })
+    expect(again.data.userSiliconGlucoseRecord).toEqual(data.userSiliconGlucoseRecord)
+  })
+
+  it('counts CGM readings of exactly 3.9 and 10.0 mmol/L in the range: the day\'s TIR and the period\'s shares', async () => {
+    const token = await wechatSignIn(app, 'new')
+    const { user_id: userId } = app.standIn.db.prepare('SELECT user_id FROM tokens WHERE token = ?').get(token) as { user_id: number }
+    const insert = app.standIn.db.prepare('INSERT INTO cgm_readings (user_id, data_value, data_time) VALUES (?, ?, ?)')
+    ;[3.8, 3.9, 6.0, 10.0, 10.1].forEach((v, i) => insert.run(userId, v, at('2026-12-21T08:00:00') + i * 5 * MINUTE))
+    const headers = { authorization: `Bearer ${token}` }
+    const day = Date.parse('2026-12-21T00:00:00+08:00') / 1000
+    const trend = (await get(`/api/app/userData/getTrendData?todayTime=${day}`, headers)).data
+    expect([trend.showTIR, trend.userGlucoseData.tirValue]).toEqual([true, 0.6])
+    const stats = (await get(`/api/app/userData/getStatisticsData?startTime=${day}&endTime=${FIXED_NOW / 1000}`, headers)).data
+    expect(stats.cgmBloodData).toMatchObject({ dataCount: 5, lowPercent: 0.2, normalPercent: 0.6, highPercent: 0.2 })
   })
 
   it('answers a day without CGM readings with no TIR, no CGM source and a time in range of 0', async () => {
