@@ -49,8 +49,11 @@ CREATE TABLE IF NOT EXISTS blood_fat_records (
 );
 `
 
-/** Meal periods by number. */
-export const MEAL_PERIODS = ['', '早餐', '早加餐', '午餐', '午加餐', '晚餐', '晚加餐', '睡前加餐']
+/** The food diary's meal periods by id (0 breakfast … 6 the extra meal), under the diary's own names. */
+export const MEAL_PERIODS = ['早餐', '早餐加餐', '午餐', '午餐加餐', '晚餐', '晚餐加餐', '加餐']
+
+/** The report's own meal rows (`meal_records`) count their periods from 1 (breakfast), one above the diary's ids. */
+export const diaryPeriodOf = (mealRecordPeriod: number): number => mealRecordPeriod - 1
 
 /**
  * The report's browser-test users (ids 12400–12409, and 19770–19789 and 19810–19811 for the ended-session table's records and
@@ -237,8 +240,7 @@ function diaryMeals(db: Db, userId: number, from: number, to: number) {
     foodId: String(foods[0]!.id),
     foodName: foods.map((f) => f.food_name).join('、'),
     id: foods[0]!.id,
-    // The diary counts its periods from 0 (breakfast); the report's names from 1.
-    period: MEAL_PERIODS[Number(foods[0]!.period) + 1] ?? '',
+    period: MEAL_PERIODS[Number(foods[0]!.period)] ?? '',
     picture: '',
     recordTime: foods[0]!.record_time,
     weight: foods.reduce((a, f) => a + f.weight, 0),
@@ -257,7 +259,7 @@ export function trendRecords(db: Db, userId: number, from: number, to: number): 
         foodId: String(m.id),
         foodName: m.food_name,
         id: m.id,
-        period: MEAL_PERIODS[m.period] ?? '',
+        period: MEAL_PERIODS[diaryPeriodOf(m.period)] ?? '',
         picture: '',
         recordTime: m.record_time,
         weight: m.weight,
@@ -378,10 +380,11 @@ export function monthItems(db: Db, userId: number, kinds: number[], from: number
     for (const r of brandDoses(db, userId, from, to)) items.push(item(2, r.id, r.time, r.name, [r.dose], { drugType: 1, dataDrugType: r.kind }))
   }
   if (want(3)) {
-    // A meal is listed and deleted by its period of the day.
+    // A meal is listed, opened and deleted by the diary's id of its period of the day.
     const byPeriod = new Map<string, MealRow[]>()
-    const diary = diaryRows(db, userId, from, to).map((r) => ({ ...r, period: Number(r.period) + 1 }))
-    for (const m of [...meals(db, userId, from, to), ...diary].sort((a, b) => a.record_time - b.record_time)) {
+    const own = meals(db, userId, from, to).map((m) => ({ ...m, period: diaryPeriodOf(m.period) }))
+    const diary = diaryRows(db, userId, from, to).map((r) => ({ ...r, period: Number(r.period) }))
+    for (const m of [...own, ...diary].sort((a, b) => a.record_time - b.record_time)) {
       const key = `${midnightOf(m.record_time)}-${m.period}`
       byPeriod.set(key, [...(byPeriod.get(key) ?? []), m])
     }

@@ -121,11 +121,38 @@ describe('glucose report paths', () => {
     const breakfast = Date.parse('2026-12-21T08:00:00+08:00')
     expect(data.userFoodRecord).toEqual([expect.objectContaining({ period: '早餐', recordTime: breakfast, calorie: 207 })])
     const meals = async () => (await month('3,', demo)).flatMap((d) => d.dayItem).filter((i) => i.dataTime >= Date.parse('2026-12-21T00:00:00+08:00'))
-    expect(await meals()).toEqual([expect.objectContaining({ dataType: 3, dataId: 1, dataTime: breakfast, mainText: '早餐', bottomList: ['鸡蛋、牛奶', '207千卡'] })])
-    const res = (await app.inject({ method: 'POST', url: '/api/app/food/deletedRecordByFoodPeriod', headers: demo, payload: { dateTime: breakfast, period: 1 } })).json()
+    expect(await meals()).toEqual([expect.objectContaining({ dataType: 3, dataId: 0, dataTime: breakfast, mainText: '早餐', bottomList: ['鸡蛋、牛奶', '207千卡'] })])
+    const res = (await app.inject({ method: 'POST', url: '/api/app/food/deletedRecordByFoodPeriod', headers: demo, payload: { dateTime: breakfast, period: 0 } })).json()
     expect(res.status).toBe(0)
     expect(await meals()).toEqual([])
     expect((await get(`/api/app/userData/getTrendData?todayTime=${Math.floor(FIXED_NOW / 1000)}`, demo)).data.userFoodRecord).toEqual([])
+  })
+
+  it("lists a meal under the diary's id and name of its period, the id the meal detail loads and the delete removes", async () => {
+    const who = { authorization: `Bearer ${REPORT_USERS[2]!.token}` }
+    const day = '2026-12-10'
+    const names = ['早餐', '早餐加餐', '午餐', '午餐加餐', '晚餐', '晚餐加餐', '加餐']
+    const foods = names.map((_, p) => ({ id: 0, calorie: 100 + p, count: 100, food: '米饭', foodId: 'F001', kilocalorie: 116, period: String(p), picture: '', recordTime: `${day} ${String(7 + 2 * p).padStart(2, '0')}:00:00`, weight: 100 }))
+    const saved = (await app.inject({ method: 'POST', url: '/api/app/food/addOrSaveFoodRecord', headers: who, payload: foods })).json()
+    expect(saved.status).toBe(0)
+    const listed = async () => (await month('3,', who)).flatMap((d) => d.dayItem).filter((i) => i.dataTime >= at(`${day}T00:00:00`) && i.dataTime < at('2026-12-11T00:00:00'))
+    expect((await listed()).map((i) => [i.dataId, i.mainText, i.bottomList[1]]).reverse()).toEqual(names.map((n, p) => [p, n, `${100 + p}千卡`]))
+    const trend = (await get(`/api/app/userData/getTrendData?todayTime=${at(`${day}T00:00:00`) / 1000}`, who)).data
+    expect(trend.userFoodRecord.map((r: { period: string }) => r.period)).toEqual(names)
+    // A tap opens the meal detail with the id as its period: its analysis is that meal's.
+    for (const i of await listed()) {
+      const analysis = (await get(`/api/app/food/getUserFoodRecordAnalysis?period=${i.dataId}&todayTime=${i.dataTime / 1000}`, who)).data
+      const own = i.dataId === 6 ? [101, 103, 105, 106] : [100 + i.dataId]
+      expect(analysis.foodList.map((f: { calorie: number }) => f.calorie)).toEqual(own)
+    }
+    const res = (await app.inject({ method: 'POST', url: '/api/app/food/deletedRecordByFoodPeriod', headers: who, payload: { dateTime: at(`${day}T12:00:00`), period: 0 } })).json()
+    expect(res.status).toBe(0)
+    expect((await listed()).map((i) => i.dataId).reverse()).toEqual([1, 2, 3, 4, 5, 6])
+    // The report's own seeded meals go by the same ids: today's breakfast is 0, yesterday's lunch 2.
+    const own = (await month('3,', who)).flatMap((d) => d.dayItem).filter((i) => i.dataTime >= at('2026-12-20T00:00:00'))
+    expect(own.map((i) => [i.dataId, i.mainText])).toEqual([[0, '早餐'], [2, '午餐']])
+    expect((await app.inject({ method: 'POST', url: '/api/app/food/deletedRecordByFoodPeriod', headers: who, payload: { dateTime: own[0]!.dataTime, period: 0 } })).json().status).toBe(0)
+    expect((await month('3,', who)).flatMap((d) => d.dayItem).filter((i) => i.dataTime >= at('2026-12-20T00:00:00')).map((i) => i.dataId)).toEqual([2])
   })
 
   it.each<[number, (i: Item) => { url: string; payload?: object }]>([

@@ -45,17 +45,17 @@ const reportRoutes: RouteFile = (ctx) => {
     handler: ({ user, body }) => gone(db.prepare('DELETE FROM home_alarm_sign WHERE id = ? AND user_id = ?').run(body.dataId, user.id).changes),
   })
 
-  // Meals go by the day and the period of the day; only the user's own rows are touched.
+  // Meals go by the day and the diary's id of the period of the day; only the user's own rows are touched.
   route<{ dateTime: number; period: number }>(ctx, {
     method: 'POST',
     url: '/api/app/food/deletedRecordByFoodPeriod',
-    body: obj({ dateTime: time, period: int(1, 7) }, ['dateTime', 'period']),
+    body: obj({ dateTime: time, period: int(0, 6) }, ['dateTime', 'period']),
     handler: ({ user, body }) => {
       const day = midnightOf(body.dateTime)
-      const res = db.prepare('DELETE FROM meal_records WHERE user_id = ? AND period = ? AND record_time >= ? AND record_time < ?').run(user.id, body.period, day, day + DAY_MS)
-      // The food diary's meal of that period (its periods count from 0) is the same meal.
+      // The report's own meal rows count their periods one above the diary's ids.
+      const res = db.prepare('DELETE FROM meal_records WHERE user_id = ? AND period - 1 = ? AND record_time >= ? AND record_time < ?').run(user.id, body.period, day, day + DAY_MS)
       setUpFoodRecords(db)
-      const diary = db.prepare('DELETE FROM food_records WHERE user_id = ? AND period = ? AND record_time >= ? AND record_time < ?').run(user.id, String(body.period - 1), day, day + DAY_MS)
+      const diary = db.prepare('DELETE FROM food_records WHERE user_id = ? AND period = ? AND record_time >= ? AND record_time < ?').run(user.id, String(body.period), day, day + DAY_MS)
       return gone(res.changes + diary.changes)
     },
   })

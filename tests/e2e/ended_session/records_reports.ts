@@ -176,7 +176,7 @@ export const recordsReportsSteps: Partial<Record<ActionName, Steps[]>> = {
   运动周报: [loadOf(['/api/app/sportStep/weekReport'], '/sports/weekly-report')],
 
   '血糖报告 → 明细 → a dose or meal record held down → 删除': [
-    deleteOf('/api/app/food/deletedRecordByFoodPeriod', breakfast, (d) => d.locator('[data-testid="record-3-1"]')),
+    deleteOf('/api/app/food/deletedRecordByFoodPeriod', breakfast, (d) => d.locator('[data-testid="record-3-0"]')),
     deleteOf('/api/app/cadrix/deletedUserDrugPlanById', (page, who) => postAs(page, who, '/api/app/cadrix/setTodayUserDrug'), doseRow('Cadrix')),
     deleteOf('/api/app/quenta/deletedQuentaUserDrug', (page, who) => postAs(page, who, '/api/app/quenta/insertQuentaUserDrug', { drugValue: 100 }), doseRow('Quenta')),
     deleteOf(
