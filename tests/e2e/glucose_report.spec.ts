@@ -399,6 +399,37 @@ test.describe('glucose report', () => {
     expect((await monthOf(page, LIST_USER)).filter((r) => r.dataType === 5)).toEqual([])
   })
 
+  test("a meal on the record list, under the diary's name, opens the meal detail of its own period", async ({ page }) => {
+    await signIn(page, BACK_USER)
+    const record = (foodId: string, food: string, period: string, time: string) => ({
+      id: 0, calorie: 116, count: 100, food, foodId, kilocalorie: 116, period, picture: '', recordTime: `2026-12-20 ${time}`, weight: 100,
+    })
+    const saved = await api(page, BACK_USER.token, '/api/app/food/addOrSaveFoodRecord', [record('F001', '米饭', '0', '07:40:00'), record('F002', '馒头', '3', '15:30:00')])
+    expect(saved.status).toBe(0)
+    await openReport(page, { toDetail: true })
+    const details = page.getByTestId('details-page')
+    const meal = page.getByTestId('page-foods-details')
+    for (const [period, name, time, food, tab] of [
+      ['0', '早餐', '07:40', '米饭', null],
+      ['3', '午餐加餐', '15:30', '馒头', 1],
+    ] as const) {
+      const row = details.locator(`[data-testid="record-3-${period}"]`, { hasText: food })
+      await expect(row).toContainText(name)
+      await row.scrollIntoViewIfNeeded()
+      await row.click()
+      await expect(meal).toBeVisible()
+      await expect(meal.locator('.time-row')).toContainText(`${name}的用餐时间:`)
+      await expect(meal.getByTestId('details-time')).toHaveText(time)
+      await expect(meal.getByTestId('details-food')).toHaveCount(1)
+      await expect(meal.getByTestId('details-food')).toContainText(food)
+      if (tab === null) await expect(meal.getByTestId('details-tabs')).toHaveCount(0)
+      else await expect(meal.getByTestId(`details-tab-${tab}`)).toHaveClass(/\bon\b/)
+      await shot(page, `meal-${period}`)
+      await meal.getByTestId('app-bar-back').click()
+      await expect(meal).toBeHidden()
+    }
+  })
+
   test('a sideways swipe of a tab\'s content changes the tab as a tap does, the tab coming in built; only a tap on a label is reported', async ({ page }) => {
     await signIn(page, TREND_USER)
     const clicks: string[] = []
