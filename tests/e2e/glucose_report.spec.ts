@@ -424,6 +424,7 @@ test.describe('glucose report', () => {
       await expect(meal.getByTestId('details-food')).toContainText(food)
       if (tab === null) await expect(meal.getByTestId('details-tabs')).toHaveCount(0)
       else await expect(meal.getByTestId(`details-tab-${tab}`)).toHaveClass(/\bon\b/)
+      await standsStill(meal)
       await shot(page, `meal-${period}`)
       await meal.getByTestId('app-bar-back').click()
       await expect(meal).toBeHidden()
