@@ -52,6 +52,9 @@ test.describe('points tab', () => {
     await expect(home.getByTestId('gift-expire-banner')).toContainText('2027.07.01')
     await expect(home.getByTestId('gift-act-banner')).toHaveCount(1)
     // The expiry banner stands 16 in from each side; a campaign's banner is as wide as the page.
+    // (The pager is built once the tab's first screen is complete: its first page shows alone till then.)
+    const track = home.locator('.van-swipe__track')
+    await expect(track).toBeVisible()
     const sides = (id: string) =>
       home.getByTestId(id).evaluate((el) => {
         const [r, page] = [el.getBoundingClientRect(), el.closest('.van-swipe-item')!.getBoundingClientRect()]
@@ -59,7 +62,6 @@ test.describe('points tab', () => {
       })
     expect(await sides('gift-expire-banner')).toEqual([16, 16])
     expect(await sides('gift-act-banner')).toEqual([0, 0])
-    const track = home.locator('.van-swipe__track')
     const before = await track.getAttribute('style')
     await page.clock.runFor(5_500)
     await expect.poll(() => track.getAttribute('style')).not.toBe(before)
