@@ -24,6 +24,12 @@ export class FirstScreen {
   private shown = false
   private marked = false
   private started = false
+  private drawnNow: () => void = ignore
+  /**
+   * Settles in a task after the frame that draws the first complete screen: what is no part of that
+   * screen waits for it, so that it does not hold that frame back.
+   */
+  readonly drawn = new Promise<void>((resolve) => (this.drawnNow = resolve))
 
   constructor(readonly page: string) {}
 
@@ -67,6 +73,9 @@ export class FirstScreen {
     if (this.marked || !this.shown || this.pending.size > 0) return
     this.marked = true
     // After the update that puts the last answer on the page.
-    void nextTick(() => mark(FIRST_SCREEN_MARK, this.page))
+    void nextTick(() => {
+      mark(FIRST_SCREEN_MARK, this.page)
+      requestAnimationFrame(() => setTimeout(this.drawnNow, 0))
+    })
   }
 }

@@ -34,6 +34,29 @@ describe('first complete screen mark', () => {
     expect(marks()).toEqual(['/page'])
   })
 
+  it('says it is drawn only after the mark and the frame after it', async () => {
+    const screen = new FirstScreen('/drawn')
+    const frames: FrameRequestCallback[] = []
+    const raf = globalThis.requestAnimationFrame
+    globalThis.requestAnimationFrame = (cb) => frames.push(cb)
+    try {
+      let drawn = false
+      void screen.drawn.then(() => (drawn = true))
+      const come = screen.hold()
+      screen.show()
+      await settle()
+      expect([marks(), frames.length]).toEqual([[], 0])
+      come()
+      await settle()
+      expect([marks(), frames.length, drawn]).toEqual([['/drawn'], 1, false])
+      frames[0]!(0)
+      await settle()
+      expect(drawn).toBe(true)
+    } finally {
+      globalThis.requestAnimationFrame = raf
+    }
+  })
+
   it('waits for the page to be shown, and for a part held until it has come', async () => {
     const screen = new FirstScreen('/page tab')
     void screen.wait(Promise.resolve())

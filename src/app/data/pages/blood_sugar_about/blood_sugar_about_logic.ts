@@ -230,6 +230,10 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
       this.trendAnswered()
     }
     if (this.isClosed) return
+    // The platform link is no part of the first screen: its answer, taken in before the frame that
+    // drew the day chart, held that frame back.
+    await this.firstScreen.drawn
+    if (this.isClosed) return
     await this.checkHealthPlatformBinding()
     if (this.isClosed) return
     await GlucoseService.to.syncDeviceAiDexGlucose()
