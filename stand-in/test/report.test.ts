@@ -56,6 +56,19 @@ describe('glucose report paths', () => {
     expect(stats.userFoodData.map((f: { periodName: string; kilocalorieTotal: number }) => [f.periodName, f.kilocalorieTotal])).toEqual([['早餐', 420.5], ['午餐', 650]])
   })
 
+  it("opens each seeded meal the record list shows with its foods, the same the food diary of its day holds", async () => {
+    const items = (await month('3,')).flatMap((d) => d.dayItem)
+    expect(items.map((i) => [i.dataId, i.mainText, i.bottomList[0]])).toEqual([[0, '早餐', '燕麦粥'], [2, '午餐', '米饭']])
+    for (const [item, weight, calorie] of [[items[0]!, 300, 420.5], [items[1]!, 350, 650]] as const) {
+      const day = Math.floor(item.dataTime / 1000)
+      const analysis = (await get(`/api/app/food/getUserFoodRecordAnalysis?period=${item.dataId}&todayTime=${day}`)).data
+      expect(analysis.foodList.map((f: { foodName: string; weight: number; calorie: number; recordTime: number }) => [f.foodName, f.weight, f.calorie, f.recordTime])).toEqual([[item.bottomList[0], weight, calorie, item.dataTime]])
+      expect(analysis.userTotalCalorie).toBe(calorie)
+      const diary = (await get(`/api/app/food/getFoodRecord?todayTime=${day}`)).data as { period: number; dataRecord: { foodName: string }[] }[]
+      expect(diary.find((m) => m.period === item.dataId)!.dataRecord.map((r) => r.foodName)).toEqual([item.bottomList[0]])
+    }
+  })
+
   it('seeds the users a database of an older seed lacks, and leaves the days of those it holds as they were', async () => {
     const db = app.standIn.db
     const count = () => (db.prepare('SELECT COUNT(*) AS n FROM glucose_records WHERE user_id = ?').get(REPORT_USERS[0]!.id) as { n: number }).n
