@@ -52,7 +52,7 @@ CREATE TABLE IF NOT EXISTS blood_fat_records (
 /** The food diary's meal periods by id (0 breakfast … 6 the extra meal), under the diary's own names. */
 export const MEAL_PERIODS = ['早餐', '早餐加餐', '午餐', '午餐加餐', '晚餐', '晚餐加餐', '加餐']
 
-/** The report's own meal rows (`meal_records`) count their periods from 1 (breakfast), one above the diary's ids. */
+/** The report's own meal rows (`meal_records`, which only a database of an older seed holds) count their periods from 1 (breakfast), one above the diary's ids. */
 export const diaryPeriodOf = (mealRecordPeriod: number): number => mealRecordPeriod - 1
 
 /**

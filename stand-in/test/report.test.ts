@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { REPORT_USERS, setUpReportTables } from '../src/report_data.js'
 import { storyOfUser } from '../src/home_data.js'
+import { STATS_USER } from '../src/export_data.js'
 import { FIXED_NOW, startStandIn, wechatSignIn } from './fixture.js'
 
 const U = REPORT_USERS[1]!
@@ -56,16 +57,20 @@ describe('glucose report paths', () => {
     expect(stats.userFoodData.map((f: { periodName: string; kilocalorieTotal: number }) => [f.periodName, f.kilocalorieTotal])).toEqual([['早餐', 420.5], ['午餐', 650]])
   })
 
-  it("opens each seeded meal the record list shows with its foods, the same the food diary of its day holds", async () => {
-    const items = (await month('3,')).flatMap((d) => d.dayItem)
-    expect(items.map((i) => [i.dataId, i.mainText, i.bottomList[0]])).toEqual([[0, '早餐', '燕麦粥'], [2, '午餐', '米饭']])
-    for (const [item, weight, calorie] of [[items[0]!, 300, 420.5], [items[1]!, 350, 650]] as const) {
+  it.each([
+    ['the report user', auth],
+    ['the statistics user', { authorization: `Bearer export-token-${STATS_USER}` }],
+  ])('opens every seeded meal the record list of %s shows with its foods, the same the food diary of its day holds', async (_who, headers) => {
+    const items = (await month('3,', headers)).flatMap((d) => d.dayItem)
+    expect(items.length).toBeGreaterThan(1)
+    for (const item of items) {
       const day = Math.floor(item.dataTime / 1000)
-      const analysis = (await get(`/api/app/food/getUserFoodRecordAnalysis?period=${item.dataId}&todayTime=${day}`)).data
-      expect(analysis.foodList.map((f: { foodName: string; weight: number; calorie: number; recordTime: number }) => [f.foodName, f.weight, f.calorie, f.recordTime])).toEqual([[item.bottomList[0], weight, calorie, item.dataTime]])
-      expect(analysis.userTotalCalorie).toBe(calorie)
-      const diary = (await get(`/api/app/food/getFoodRecord?todayTime=${day}`)).data as { period: number; dataRecord: { foodName: string }[] }[]
-      expect(diary.find((m) => m.period === item.dataId)!.dataRecord.map((r) => r.foodName)).toEqual([item.bottomList[0]])
+      const analysis = (await get(`/api/app/food/getUserFoodRecordAnalysis?period=${item.dataId}&todayTime=${day}`, headers)).data
+      const foods = analysis.foodList as { foodName: string; calorie: number; recordTime: number }[]
+      const kcal = Math.round(foods.reduce((a, f) => a + f.calorie, 0) * 10) / 10
+      expect([foods.map((f) => f.foodName).join('、'), `${kcal}千卡`, foods[0]!.recordTime]).toEqual([...item.bottomList, item.dataTime])
+      const diary = (await get(`/api/app/food/getFoodRecord?todayTime=${day}`, headers)).data as { period: number; dataRecord: { foodName: string }[] }[]
+      expect(diary.find((m) => m.period === item.dataId)!.dataRecord.map((r) => r.foodName).join('、')).toBe(item.bottomList[0])
     }
   })
 
