@@ -2,6 +2,7 @@ import type { Db } from './db.js'
 import { DAY_MS, setUpGlucoseTables } from './glucose_data.js'
 import { midnightOf, setUpHomeTables } from './home_data.js'
 import { setUpReportTables } from './report_data.js'
+import { setUpFoodRecords } from './food_records.js'
 import { setUpSportTables } from './sport_data.js'
 import { setUpDrugPlanTables } from './routes/drug_plan.js'
 
@@ -84,13 +85,15 @@ function seedStatistics(db: Db, now: number): void {
   const today = midnightOf(now)
   const steps = db.prepare('INSERT OR IGNORE INTO health_steps (user_id, source_type, day_time, step) VALUES (?, 100, ?, 4568)')
   const sport = db.prepare("INSERT INTO sport_records (user_id, name, minutes, calorie, record_time) VALUES (?, '快走', 30, 120.5, ?)")
-  const meal = db.prepare('INSERT INTO meal_records (user_id, period, food_name, calorie, weight, record_time) VALUES (?, ?, ?, ?, ?, ?)')
+  // The food diary's own rows, so the meal detail and the diary of each day show the meals the record list does.
+  setUpFoodRecords(db)
+  const meal = db.prepare('INSERT INTO food_records (user_id, food_id, food_name, period, weight, calorie, picture, record_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
   for (let i = 0; i < 14; i++) {
     const day = today - i * DAY_MS
     steps.run(STATS_USER, day)
     if (day + 6 * HOUR < now) sport.run(STATS_USER, day + 6 * HOUR)
-    if (day + 7.5 * HOUR < now) meal.run(STATS_USER, 1, '燕麦粥', 420.46, 300, day + 7.5 * HOUR)
-    if (day + 12 * HOUR < now) meal.run(STATS_USER, 3, '米饭', 650, 350, day + 12 * HOUR)
+    if (day + 7.5 * HOUR < now) meal.run(STATS_USER, 'F008', '燕麦粥', '0', 300, 420.46, '', day + 7.5 * HOUR)
+    if (day + 12 * HOUR < now) meal.run(STATS_USER, 'F001', '米饭', '2', 350, 650, '', day + 12 * HOUR)
   }
   const created = (today - 14 * DAY_MS) / 1000
   const plan = db.prepare(

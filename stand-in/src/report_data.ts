@@ -52,7 +52,7 @@ CREATE TABLE IF NOT EXISTS blood_fat_records (
 /** The food diary's meal periods by id (0 breakfast … 6 the extra meal), under the diary's own names. */
 export const MEAL_PERIODS = ['早餐', '早餐加餐', '午餐', '午餐加餐', '晚餐', '晚餐加餐', '加餐']
 
-/** The report's own meal rows (`meal_records`) count their periods from 1 (breakfast), one above the diary's ids. */
+/** The report's own meal rows (`meal_records`, which only a database of an older seed holds) count their periods from 1 (breakfast), one above the diary's ids. */
 export const diaryPeriodOf = (mealRecordPeriod: number): number => mealRecordPeriod - 1
 
 /**
@@ -119,9 +119,11 @@ export function seedReportDays(db: Db, userId: number, now: number, opts: { cgm?
   glucose.run(userId, 6.3, 0, at(today, 7, 10), 5)
   glucose.run(userId, 11.2, 1, at(today, 8, 40), 0)
   glucose.run(userId, 7, 5, at(yesterday, 19, 50), 100)
-  const meal = db.prepare('INSERT INTO meal_records (user_id, period, food_name, calorie, weight, record_time) VALUES (?, ?, ?, ?, ?, ?)')
-  meal.run(userId, 1, '燕麦粥', 420.5, 300, at(today, 7, 30))
-  meal.run(userId, 3, '米饭', 650, 350, at(yesterday, 12, 10))
+  // The meals are the food diary's own rows, so the record list, the trend, the meal detail and the diary read the same ones.
+  setUpFoodRecords(db)
+  const meal = db.prepare('INSERT INTO food_records (user_id, food_id, food_name, period, weight, calorie, picture, record_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+  meal.run(userId, 'F008', '燕麦粥', '0', 300, 420.5, '', at(today, 7, 30))
+  meal.run(userId, 'F001', '米饭', '2', 350, 650, '', at(yesterday, 12, 10))
   const dose = db.prepare('INSERT INTO home_drug_record (user_id, rate_id, day, record_time, drug_id, drug_value, drug_unit) VALUES (?, 0, ?, ?, ?, ?, ?)')
   dose.run(userId, today / 1000, at(today, 7, 35) / 1000, 101, '8', 'U')
   dose.run(userId, yesterday / 1000, at(yesterday, 21, 30) / 1000, 101, '12', 'U')

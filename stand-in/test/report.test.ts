@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { REPORT_USERS, setUpReportTables } from '../src/report_data.js'
 import { storyOfUser } from '../src/home_data.js'
+import { STATS_USER } from '../src/export_data.js'
 import { FIXED_NOW, startStandIn, wechatSignIn } from './fixture.js'
 
 const U = REPORT_USERS[1]!
@@ -54,6 +55,23 @@ describe('glucose report paths', () => {
     const stats = (await get(`/api/app/userData/getStatisticsData?startTime=${week.startTime}&endTime=${week.endTime}`)).data
     expect(stats.userDrugData.map((d: { drugName: string; dayDrugValues: { dayUseValue: number }[] }) => [d.drugName, d.dayDrugValues.map((v) => v.dayUseValue)])).toEqual([['Lumera', [0, 0, 0, 0, 0, 12, 8]]])
     expect(stats.userFoodData.map((f: { periodName: string; kilocalorieTotal: number }) => [f.periodName, f.kilocalorieTotal])).toEqual([['早餐', 420.5], ['午餐', 650]])
+  })
+
+  it.each([
+    ['the report user', auth],
+    ['the statistics user', { authorization: `Bearer export-token-${STATS_USER}` }],
+  ])('opens every seeded meal the record list of %s shows with its foods, the same the food diary of its day holds', async (_who, headers) => {
+    const items = (await month('3,', headers)).flatMap((d) => d.dayItem)
+    expect(items.length).toBeGreaterThan(1)
+    for (const item of items) {
+      const day = Math.floor(item.dataTime / 1000)
+      const analysis = (await get(`/api/app/food/getUserFoodRecordAnalysis?period=${item.dataId}&todayTime=${day}`, headers)).data
+      const foods = analysis.foodList as { foodName: string; calorie: number; recordTime: number }[]
+      const kcal = Math.round(foods.reduce((a, f) => a + f.calorie, 0) * 10) / 10
+      expect([foods.map((f) => f.foodName).join('、'), `${kcal}千卡`, foods[0]!.recordTime]).toEqual([...item.bottomList, item.dataTime])
+      const diary = (await get(`/api/app/food/getFoodRecord?todayTime=${day}`, headers)).data as { period: number; dataRecord: { foodName: string }[] }[]
+      expect(diary.find((m) => m.period === item.dataId)!.dataRecord.map((r) => r.foodName).join('、')).toBe(item.bottomList[0])
+    }
   })
 
   it('seeds the users a database of an older seed lacks, and leaves the days of those it holds as they were', async () => {

@@ -20,6 +20,28 @@ async function openReport(page: Page, args?: unknown): Promise<void> {
 const tab = (page: Page, title: string) => page.locator('.van-tab', { hasText: title })
 const selected = (page: Page, title: string) => expect(tab(page, title)).toHaveAttribute('aria-selected', 'true')
 
+/** Taps the record list's meal of the period holding `food` and waits for its meal detail: its name, time and one food. */
+async function openMeal(page: Page, meal: { period: string; name: string; time: string; food: string }): Promise<Locator> {
+  const row = page.getByTestId('details-page').locator(`[data-testid="record-3-${meal.period}"]`, { hasText: meal.food })
+  await expect(row).toContainText(meal.name)
+  await row.scrollIntoViewIfNeeded()
+  await row.click()
+  const detail = page.getByTestId('page-foods-details')
+  await expect(detail).toBeVisible()
+  await expect(detail.locator('.time-row')).toContainText(`${meal.name}的用餐时间:`)
+  await expect(detail.getByTestId('details-time')).toHaveText(meal.time)
+  await expect(detail.getByTestId('details-food')).toHaveCount(1)
+  await expect(detail.getByTestId('details-food')).toContainText(meal.food)
+  return detail
+}
+
+async function closeMeal(page: Page, detail: Locator, shotName: string): Promise<void> {
+  await standsStill(detail)
+  await shot(page, shotName)
+  await detail.getByTestId('app-bar-back').click()
+  await expect(detail).toBeHidden()
+}
+
 /** A swipe during the page's slide-in moves the page, not the tabs. */
 const standing = (page: Page) => standsStill(page.getByTestId('page-glucose-about'))
 
@@ -407,28 +429,32 @@ test.describe('glucose report', () => {
     const saved = await api(page, BACK_USER.token, '/api/app/food/addOrSaveFoodRecord', [record('F001', '米饭', '0', '07:40:00'), record('F002', '馒头', '3', '15:30:00')])
     expect(saved.status).toBe(0)
     await openReport(page, { toDetail: true })
-    const details = page.getByTestId('details-page')
-    const meal = page.getByTestId('page-foods-details')
     for (const [period, name, time, food, tab] of [
       ['0', '早餐', '07:40', '米饭', null],
       ['3', '午餐加餐', '15:30', '馒头', 1],
     ] as const) {
-      const row = details.locator(`[data-testid="record-3-${period}"]`, { hasText: food })
-      await expect(row).toContainText(name)
-      await row.scrollIntoViewIfNeeded()
-      await row.click()
-      await expect(meal).toBeVisible()
-      await expect(meal.locator('.time-row')).toContainText(`${name}的用餐时间:`)
-      await expect(meal.getByTestId('details-time')).toHaveText(time)
-      await expect(meal.getByTestId('details-food')).toHaveCount(1)
-      await expect(meal.getByTestId('details-food')).toContainText(food)
+      const meal = await openMeal(page, { period, name, time, food })
       if (tab === null) await expect(meal.getByTestId('details-tabs')).toHaveCount(0)
       else await expect(meal.getByTestId(`details-tab-${tab}`)).toHaveClass(/\bon\b/)
-      await standsStill(meal)
-      await shot(page, `meal-${period}`)
-      await meal.getByTestId('app-bar-back').click()
-      await expect(meal).toBeHidden()
+      await closeMeal(page, meal, `meal-${period}`)
     }
+  })
+
+  test('a seeded meal on the record list opens with its foods, and the food diary of its day shows the same meal', async ({ page }) => {
+    await signIn(page, FAT_USER)
+    await openReport(page, { toDetail: true })
+    for (const [period, name, time, food, amount] of [
+      ['0', '早餐', '07:30', '燕麦粥', '300克共计 420 千卡'],
+      ['2', '午餐', '12:10', '米饭', '350克共计 650 千卡'],
+    ] as const) {
+      const meal = await openMeal(page, { period, name, time, food })
+      await expect(meal.getByTestId('details-food-amount')).toHaveText(amount)
+      await closeMeal(page, meal, `seeded-meal-${period}`)
+    }
+    // Today's breakfast is the diary's own.
+    await pushRoute(page, '/foods')
+    await expect(page.getByTestId('meal-foods-0')).toHaveText('燕麦粥')
+    await expect(page.getByTestId('meal-energy-0')).toHaveText('421')
   })
 
   test('a sideways swipe of a tab\'s content changes the tab as a tap does, the tab coming in built; only a tap on a label is reported', async ({ page }) => {
