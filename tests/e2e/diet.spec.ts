@@ -220,6 +220,8 @@ test.describe('dietitian column', () => {
       for (let i = 1; i <= 25; i++) expect((await api(page, user(13905).token, '/prod-api/dietician/insertDieticianRecord', { type: 0, data: `问题${i}` })).status).toBe(0)
     const pages: number[] = []
     page.on('request', (r) => void (records(new URL(r.url())) && pages.push(bodyOf(r).current)))
+    // Opened on "我的提问", the page loads page 1 at once and again once its tab has moved: the search starts after both.
+    const opened = expect.poll(() => pages.filter((p) => p === 1).length).toBe(2)
     await push(page, '/data/diet/nutritionist-column', { type: 1 })
     const column = page.getByTestId('page-nutritionist-column')
     const list = column.getByTestId('load-more-list')
@@ -227,6 +229,7 @@ test.describe('dietitian column', () => {
     const field = column.getByTestId('column-search-input')
     const toEnd = () => list.evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect(column.getByTestId('column-question').first()).toHaveText('问题25')
+    await opened
     // "问题1" finds eleven: two pages, then no more.
     await field.fill('问题1')
     await field.press('Enter')
