@@ -78,10 +78,27 @@ function cgmValue(m: number, yesterday: boolean): number {
 }
 
 /** Creates the tables and seeds the report users once per database (idempotent). */
+/**
+ * A database of an older seed holds the report users' meals in `meal_records`, which the meal
+ * detail and the diary do not read: they become diary rows, once, so that every page reads the same.
+ */
+function moveOlderSeedMeals(db: Db): void {
+  const rows = db.prepare('SELECT * FROM meal_records').all() as (MealRow & { user_id: number })[]
+  if (rows.length === 0) return
+  setUpFoodRecords(db)
+  const foodIds: Record<string, string> = { 燕麦粥: 'F008', 米饭: 'F001' }
+  const insert = db.prepare('INSERT INTO food_records (user_id, food_id, food_name, period, weight, calorie, picture, record_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+  db.transaction(() => {
+    for (const r of rows) insert.run(r.user_id, foodIds[r.food_name] ?? '', r.food_name, String(diaryPeriodOf(r.period)), r.weight, r.calorie, '', r.record_time)
+    db.prepare('DELETE FROM meal_records').run()
+  })()
+}
+
 export function setUpReportTables(db: Db, now: number): void {
   db.exec(REPORT_SCHEMA)
   setUpGlucoseTables(db, now)
   setUpHomeTables(db)
+  moveOlderSeedMeals(db)
   const seeded = db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?').get(REPORT_USERS.at(-1)!.id) as { n: number }
   if (seeded.n > 0) return
   const insertUser = db.prepare(

@@ -85,6 +85,21 @@ describe('glucose report paths', () => {
     expect(db.prepare('SELECT user_id FROM tokens WHERE token = ?').get(last.token)).toEqual({ user_id: last.id })
   })
 
+  it('moves the report meals a database of an older seed holds into the food diary, once, so the meal detail opens them', async () => {
+    const db = app.standIn.db
+    const user = REPORT_USERS[0]!
+    const time = at('2026-12-14T12:40:00')
+    // The older seed counted the periods from 1: 3 was lunch.
+    db.prepare('INSERT INTO meal_records (user_id, period, food_name, calorie, weight, record_time) VALUES (?, ?, ?, ?, ?, ?)').run(user.id, 3, '米饭', 232, 200, time)
+    setUpReportTables(db, FIXED_NOW)
+    setUpReportTables(db, FIXED_NOW)
+    expect(db.prepare('SELECT COUNT(*) AS n FROM meal_records').get()).toEqual({ n: 0 })
+    const headers = { authorization: `Bearer ${user.token}` }
+    const analysis = (await get(`/api/app/food/getUserFoodRecordAnalysis?period=2&todayTime=${Math.floor(time / 1000)}`, headers)).data
+    const foods = (analysis.foodList as { foodName: string; calorie: number; recordTime: number }[]).filter((f) => f.recordTime === time)
+    expect(foods.map((f) => [f.foodName, f.calorie])).toEqual([['米饭', 232]])
+  })
+
   it('answers the day trend with its CGM readings, newest first, yesterday\'s, and the meal, dose and sport records', async () => {
     const { data } = await get(`/api/app/userData/getTrendData?todayTime=${Math.floor(FIXED_NOW / 1000)}`, { authorization: `Bearer ${REPORT_USERS[0]!.token}` })
     const cgm = data.userSiliconGlucoseRecord as { dataTime: number; dataValue: number }[]
