@@ -253,21 +253,26 @@ test.describe('sport entry', () => {
     await expect(page.getByTestId('sport-time-3')).toHaveText('20.5分钟')
   })
 
-  test('custom minutes that are no number ("ab😀" typed, then ".15.5" on the keypad) count as 0: the sheet closes, the chip shows the text, 保存 stays disabled', async ({ page }) => {
+  test('custom minutes that are no number ("ab😀" typed, then ".15.5" on the keypad) count as 0: the sheet closes, the chip shows the text, 0 千卡 and 保存 disabled', async ({ page }) => {
     await signIn(page, user(14062))
-    await push(page, '/sports/add')
-    await expect(page.getByTestId('page-sport-add')).toBeVisible()
+    // A sport and 30 minutes first, so that only the custom minutes can take 保存 away.
+    await jogEntered(page)
+    await expect(page.getByTestId('sport-calorie')).not.toHaveText('0')
     await page.getByTestId('sport-time-3').tap()
     const field = page.getByTestId('sport-custom-sheet').locator('input')
     await expect(field).toBeFocused()
-    await page.keyboard.type('ab😀')
+    // As a person types it: letters on a keyboard, the emoji (two code units) as an input method sends it.
+    await page.keyboard.type('ab')
+    await page.keyboard.insertText('😀')
     await expect(field).toHaveValue('ab😀')
     const keyboard = page.getByTestId('number-keyboard')
     for (const key of ['.', '1', '5', '.', '5']) await keyboard.locator('.van-key', { hasText: new RegExp(`^${key.replace('.', '\\.')}$`) }).tap()
     await expect(field).toHaveValue('ab😀.15.5')
     await keyboard.locator('.van-key--blue').tap()
     await expect(page.getByTestId('sport-custom-sheet')).toHaveCount(0)
+    await expect(page.getByTestId('number-keyboard')).toHaveCount(0)
     await expect(page.getByTestId('sport-time-3')).toHaveText('ab😀.15.5分钟')
+    await expect(page.getByTestId('sport-calorie')).toHaveText('0')
     await expect(page.getByTestId('sport-save')).toHaveAttribute('aria-disabled', 'true')
   })
 
