@@ -2,10 +2,10 @@ import type { Statement } from 'better-sqlite3'
 import type { FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
 import type { AuthUser } from './auth.js'
 import type { StandIn } from './context.js'
-import { fail } from './envelope.js'
+import { fail, ok } from './envelope.js'
 import { refuse } from './guard.js'
 import { idempotency } from './idempotency.js'
-import type { Schema } from './schema.js'
+import { none, type Schema } from './schema.js'
 
 /**
  * The one form of a stand-in path. Every path of the app's server (and of
@@ -178,4 +178,26 @@ export function userPaths(ctx: StandIn) {
       route(ctx, { method: 'POST', url, body, ...(typeof extra === 'function' ? {} : extra), handler: ({ user, req, reply }) => run(user, req, reply) })
     },
   }
+}
+
+/**
+ * A call the browser tests make fail for seeded users of their own: the test path `url` (there only
+ * with test paths on) marks the token's user, one of `users`, and `then` runs at the mark; the
+ * returned check tells whether a user is marked.
+ */
+export function refusalSwitch(ctx: StandIn, url: string, users: readonly number[], notOne: string, then?: (userId: number) => void): (userId: number) => boolean {
+  const refused = new Set<number>()
+  if (ctx.testPaths)
+    route(ctx, {
+      method: 'POST',
+      url,
+      body: none(),
+      handler: ({ user }) => {
+        if (!users.includes(user.id)) return fail('E404', notOne)
+        then?.(user.id)
+        refused.add(user.id)
+        return ok(null)
+      },
+    })
+  return (userId) => refused.has(userId)
 }

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
-import { route, userPaths } from '../route.js'
+import { refusalSwitch, route, userPaths } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
 import type { Db } from '../db.js'
 import { dayOf, dueRates, hasPenDose, recordJson, recordsOfDay, DAY_S } from '../drug_records.js'
@@ -195,21 +195,11 @@ const drugPlan: RouteFile = (ctx) => {
 
   get('/api/app/drug/getDrugConfig', none(), (_u, _req, reply) => send(reply, ok(CATALOGUE.map(drugJson))))
   // Users a test path asked to be refused the pen's drug list.
-  const configRefused = new Set<number>()
+  const configRefused = refusalSwitch(ctx, '/api/app/test/pen-drug-config-refused', PEN_CONFIG_USERS.map((u) => u.id), '不是笔药测试用户')
   get('/api/app/drug/getDeviceSelectDrugConfig', none(), (user, _req, reply) =>
-    configRefused.has(user.id) ? fail('E500', '药品配置获取失败') : send(reply, ok(CATALOGUE.filter((d) => d.canBindInkor6 === 1).map(drugJson))),
+    configRefused(user.id) ? fail('E500', '药品配置获取失败') : send(reply, ok(CATALOGUE.filter((d) => d.canBindInkor6 === 1).map(drugJson))),
   )
   if (ctx.testPaths) {
-    route(ctx, {
-      method: 'POST',
-      url: '/api/app/test/pen-drug-config-refused',
-      body: none(),
-      handler: ({ user }) => {
-        if (!PEN_CONFIG_USERS.some((u) => u.id === user.id)) return fail('E404', '不是笔药测试用户')
-        configRefused.add(user.id)
-        return ok(null)
-      },
-    })
   }
   get('/api/app/drug/getDrugPlanFrequency', none(), () => ok(FREQUENCY_CONFIG))
 

@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import type { Db } from '../db.js'
-import { route } from '../route.js'
+import { refusalSwitch, route } from '../route.js'
 import { bool, int, none, num, obj, text } from '../schema.js'
 import { accountOf, ensureUserTables } from './user_account.js'
 import { boxOf, takeSignUpBox } from './scan_box.js'
@@ -178,14 +178,14 @@ const healthProfile: RouteFile = (ctx) => {
   const { db } = ctx
   seed(db)
   // Users a test path asked to be refused their register.
-  const registerRefused = new Set<number>()
+  const registerRefused = refusalSwitch(ctx, '/api/app/test/register-refused', REGISTER_REFUSED_USERS, '不是建档被拒的种子用户')
 
   route<Record<string, unknown> & { barCode: string; medicationType: number; birth: string; gender: number }>(ctx, {
     method: 'POST',
     url: '/api/app/user/register',
     body: REGISTER,
     handler: ({ user, body }) => {
-      if (registerRefused.has(user.id)) return fail('E500', '建档失败，请稍后再试')
+      if (registerRefused(user.id)) return fail('E500', '建档失败，请稍后再试')
       const outOfRange = answersRefusal(body)
       if (outOfRange) return outOfRange
       const box = boxOf(body.barCode)
@@ -213,17 +213,6 @@ const healthProfile: RouteFile = (ctx) => {
         // No drug-change notice left standing: it would come up over the next scan.
         ensureNoticeTable(db)
         db.prepare('UPDATE medicine_change_notices SET confirmed = 1 WHERE user_id = ?').run(user.id)
-        return ok(null)
-      },
-    })
-    // For the browser tests: the seeded user's register is refused from now on.
-    route(ctx, {
-      method: 'POST',
-      url: '/api/app/test/register-refused',
-      body: none(),
-      handler: ({ user }) => {
-        if (!REGISTER_REFUSED_USERS.includes(user.id)) return fail('E404', '不是建档被拒的种子用户')
-        registerRefused.add(user.id)
         return ok(null)
       },
     })

@@ -4,7 +4,7 @@ import type { AuthUser } from '../auth.js'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import type { Db } from '../db.js'
-import { userPaths } from '../route.js'
+import { refusalSwitch, userPaths } from '../route.js'
 import { day, int, none, num, obj, oneOf, id, ms } from '../schema.js'
 import { dayText, mark, midnightOf, setUpHomeTables } from '../home_data.js'
 import { STATE_SCHEMA, cadrixStagesOf, stateStore } from '../brand_plan_data.js'
@@ -145,8 +145,8 @@ const homeBrand: RouteFile = (ctx) => {
   const setState = (userId: number, key: string, value: number) =>
     db.prepare('INSERT INTO home_brand_state (user_id, key, value) VALUES (?, ?, ?) ON CONFLICT (user_id, key) DO UPDATE SET value = excluded.value').run(userId, key, value)
   const seen = (key: string) => (user: AuthUser) => (setState(user.id, key, 0), ok(null))
-  // Users a test path asked to be refused their step-up stage posts.
-  const popStateRefused = new Set<number>()
+  // Users a test path asked to be refused their step-up stage posts; the step-up notice stands again at the ask.
+  const popStateRefused = refusalSwitch(ctx, '/api/app/test/step-up-refused', STEP_UP_REFUSED_USERS, '不是剂量爬升测试用户', (userId) => setState(userId, 'cadrixPopStage', 0))
 
   type Alarm = { push_cycle_week_day: number; push_time: number; status: number; tip_dose: number }
   const alarmOf = (userId: number) => db.prepare('SELECT * FROM home_alarm WHERE user_id = ?').get(userId) as Alarm | undefined
@@ -275,13 +275,6 @@ const homeBrand: RouteFile = (ctx) => {
       setState(user.id, 'lumeraGuide', 1)
       return ok(null)
     })
-    // For the browser tests: the step-up notice stands again, and the user's stage posts are refused from now on.
-    post('/api/app/test/step-up-refused', none(), (user) => {
-      if (!STEP_UP_REFUSED_USERS.includes(user.id)) return fail('E404', '不是剂量爬升测试用户')
-      setState(user.id, 'cadrixPopStage', 0)
-      popStateRefused.add(user.id)
-      return ok(null)
-    })
     // For the browser tests: the week's check-ins and its paid check-in task undone, so the next check-in is the week's first again.
     post('/api/app/test/week-check-in-reset', none(), (user) => {
       db.prepare('DELETE FROM home_alarm_sign WHERE user_id = ? AND day >= ?').run(user.id, dayText(weekStartOf(ctx.clock.now())))
@@ -348,7 +341,7 @@ const homeBrand: RouteFile = (ctx) => {
   })
   get('/api/app/cadrix/getBloodFatRecord', none(), () => ok({ existData: true, ldlValue: 2.6, unit: 'mmol/L', recordDate: dayText(ctx.clock.now() - 12 * DAY_MS), status: 2 }))
   post('/api/app/cadrix/drugPlanPopState', obj({ popStage: int(0, 99) }, ['popStage']), (user, req) => {
-    if (popStateRefused.has(user.id)) return fail('E500', '保存失败')
+    if (popStateRefused(user.id)) return fail('E500', '保存失败')
     const { popStage } = body<{ popStage: number }>(req)
     setState(user.id, 'cadrixPopStage', popStage)
     return ok(null)

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
-import { route, userPaths } from '../route.js'
+import { refusalSwitch, userPaths } from '../route.js'
 import { READ_REFUSED_USERS } from '../course_load_users.js'
 import { id, int, none, obj } from '../schema.js'
 import { mark } from '../home_data.js'
@@ -38,23 +38,11 @@ const knowledge: RouteFile = (ctx) => {
     )
   }
   // Users a test path asked to be refused their read counts.
-  const readRefused = new Set<number>()
+  const readRefused = refusalSwitch(ctx, '/api/app/test/read-refused', READ_REFUSED_USERS, '不是阅读记录测试用户')
   for (const call of ['addCadrixRead', 'addMadrelRead', 'addQuentaRead']) {
     post(`${A}${call}`, obj({ articleId: id() }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) =>
-      readRefused.has(user.id) ? fail('E500', '阅读记录失败') : (noteRead(user.id, call, req.body), ok(null)),
+      readRefused(user.id) ? fail('E500', '阅读记录失败') : (noteRead(user.id, call, req.body), ok(null)),
     )
-  }
-  if (ctx.testPaths) {
-    route(ctx, {
-      method: 'POST',
-      url: '/api/app/test/read-refused',
-      body: none(),
-      handler: ({ user }) => {
-        if (!READ_REFUSED_USERS.includes(user.id)) return fail('E404', '不是阅读记录测试用户')
-        readRefused.add(user.id)
-        return ok(null)
-      },
-    })
   }
   for (const call of ['addFendraRead', 'addBelvoRead']) {
     post(`${A}${call}`, obj({ courseId: id() }, ['courseId']), { sharedIds: ['courseId'] }, (user, req) => (noteRead(user.id, call, req.body), ok(null)))
