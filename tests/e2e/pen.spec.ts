@@ -168,6 +168,47 @@ test.describe('insulin pen', () => {
     expect(checks).toHaveLength(1)
   })
 
+  test('the bind check of a pen without a plan: the server\'s refusal and a failed check are told, and the next pen is checked; 选择其它药品 and the NFC help', async ({ page }) => {
+    await signIn(page, BIND_USER)
+    const checks = posts(page, '/api/app/device/checkBind')
+    const lastRoute = () => page.evaluate(() => window.__app!.router.history.at(-1) ?? '')
+    await pushRoute(page, '/device/ik6')
+    await expect.poll(async () => (await reader(page)).discovering).toBe(true)
+
+    // Another user's pen: the server's text, no popup.
+    await holdPen(page, SYNC_PEN)
+    await expect.poll(() => toasts(page), { timeout: 8000 }).toContain('该笔已被其他用户绑定')
+    await expect(page.getByTestId('bound-drug-popup')).toHaveCount(0)
+    // The check fails on the way: "网络异常"; the next pen is checked again.
+    await page.route('**/api/app/device/checkBind*', (r) => r.abort('internetdisconnected'))
+    await holdPen(page, { serialNumber: 'IK6-NEW-3', systemId: 503 })
+    await expect.poll(() => toasts(page), { timeout: 8000 }).toContain('网络异常')
+    await page.unroute('**/api/app/device/checkBind*')
+    await holdPen(page, { serialNumber: 'IK6-NEW-3', systemId: 503 })
+    await expect(page.getByTestId('bound-drug-popup')).toBeVisible({ timeout: 8000 })
+    expect(checks).toHaveLength(3)
+
+    // 选择其它药品: the pen drugs, with the proposed drug, the pen and no binding; the drug chosen shows in the popup.
+    await expect(page.getByTestId('bound-drug-name')).toContainText('Lumera')
+    await page.getByTestId('bound-drug-other').click()
+    await expect(page.getByTestId('page-choose-drug')).toBeVisible()
+    const asked = new URL(await lastRoute(), 'http://app')
+    expect([asked.pathname, Object.fromEntries(asked.searchParams)]).toEqual(['/user/drug-plan/choose-drug', { id: '101', snPen: '{"SN":"IK6-NEW-3","SID":"503"}', deviceBindId: '0' }])
+    await page.getByTestId('drug-row-103').click()
+    await page.getByTestId('choose-drug-confirm').click()
+    await expect(page.getByTestId('bound-drug-name')).toContainText('Quelda')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('bound-drug-popup')).toBeHidden()
+
+    // 手机NFC位置在哪里: the help page of the web host, under its own title.
+    await page.getByTestId('pen-nfc-help').click()
+    await expect(page.getByTestId('browser-web-view')).toBeVisible()
+    const help = new URL(await lastRoute(), 'http://app')
+    expect([help.pathname, help.searchParams.get('title')]).toEqual(['/browser', '查看各型手机NFC位置'])
+    const framed = async () => (await (await page.getByTestId('browser-web-view').elementHandle())!.contentFrame())!.url()
+    await expect.poll(async () => new URL(await framed()).pathname).toBe('/resource/nfc/index.html')
+  })
+
   test('the pen page finds a new pen also when the bound pens answer after it began to look: the answer leaves the reader discovering', async ({ page }) => {
     let held: Route | null = null
     await page.route('**/api/app/device/bindInkorSixList', (r: Route) => (held ? r.continue() : void (held = r)))
@@ -202,8 +243,15 @@ test.describe('insulin pen', () => {
     expect(await pictureFaults(page)).toEqual([])
 
     // A Lumera box scanned for the pen: the scan hands its record back, the list is asked again and the popup shows its first drug.
-    await page.unroute('**/api/app/drug/getDeviceSelectDrugConfig', noList)
+    // The scanner left without a box: "未查到扫码数据", and the popup stays.
     await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
+    await card.click()
+    await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toBe('/scanning?forBind=1&forPen=1')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect.poll(() => toasts(page)).toContain('未查到扫码数据')
+    await expect(card).toBeVisible()
+
+    await page.unroute('**/api/app/drug/getDeviceSelectDrugConfig', noList)
     await card.click()
     await expect.poll(() => page.evaluate(() => window.__app!.scanner.emit('10000000000000000123'))).toBe(true)
     const sheet = page.getByTestId('scan-status-sheet')
@@ -222,7 +270,14 @@ test.describe('insulin pen', () => {
     await expect(card).toContainText('注射药品:')
     await card.click()
     await expect(page.getByTestId('pen-rows')).toContainText('Lumera')
-    // The first unbinding's answer is held: the app bar's 解除绑定 still takes taps under the loading ring.
+    // 否，解绑不删除 refused by the server: its message, and the page stays.
+    await page.route('**/api/app/device/unbindDevice', (r) => r.fulfill({ json: { status: 1, code: 'E500', message: '服务繁忙' } }))
+    await page.getByTestId('pen-unbind').click()
+    await page.getByTestId('pen-unbind-keep').click()
+    await expect.poll(() => toasts(page)).toContain('服务繁忙')
+    await expect(page.getByTestId('pen-rows')).toBeVisible()
+    await page.unroute('**/api/app/device/unbindDevice')
+    // The next unbinding's answer is held: the app bar's 解除绑定 still takes taps under the loading ring.
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))
     await page.route('**/api/app/device/unbindDevice', async (r) => {
@@ -230,16 +285,18 @@ test.describe('insulin pen', () => {
       await r.continue()
     })
     await page.getByTestId('pen-unbind').click()
-    await page.getByTestId('pen-unbind-keep').click()
-    await expect.poll(() => unbinds.length).toBe(1)
-    await page.getByTestId('pen-unbind').click()
     await page.getByTestId('pen-unbind-delete').click()
+    await expect.poll(() => unbinds.length).toBe(2)
+    await expect(page.getByTestId('vimo-loading').locator('.vimo-loading-status')).toHaveText('解除绑定')
+    await page.getByTestId('pen-unbind').click()
+    await page.getByTestId('pen-unbind-keep').click()
     await expect(page.getByTestId('pen-unbind-dialog')).toBeHidden()
     release()
     await expect(page.getByTestId('page-device-ik6')).toBeHidden()
     await expect(card).toHaveCount(0)
     await page.waitForTimeout(500)
-    expect(unbinds).toEqual([{ deviceSn: '{"SN":"IK6-12304","SID":"42"}', deviceType: 1, deleteDrugPlan: 0 }])
+    const pen = { deviceSn: '{"SN":"IK6-12304","SID":"42"}', deviceType: 1 }
+    expect(unbinds).toEqual([{ ...pen, deleteDrugPlan: 0 }, { ...pen, deleteDrugPlan: 1 }])
     expect(await toasts(page)).not.toContain('设备不存在')
     expect((await reader(page)).deleted).toEqual(['42'])
     await expect(page.getByTestId('pen-add')).toBeVisible()
