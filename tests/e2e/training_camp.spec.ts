@@ -14,6 +14,10 @@ const cards = (page: Page) => page.getByTestId('camp-item')
 const detail = (page: Page) => page.getByTestId('page-training-camp-detail')
 const confirmDialog = (page: Page) => page.getByTestId('confirm-dialog')
 const route = (page: Page) => page.evaluate(() => window.__app!.router.currentPage.value)
+/** The click reports the user has sent, oldest first. */
+type Click = { page: string; event: string; params?: Record<string, unknown> }
+const clicks = async (page: Page, id: number): Promise<Click[]> =>
+  ((await api(page, userOf(id).token, '/api/app/test/behavior-reports?kind=event')).data as Array<{ body: Click }>).map((r) => r.body)
 
 /** The detail pushed by the list answers into `window.__campResult`. */
 async function noteCampResult(page: Page): Promise<void> {
@@ -189,8 +193,11 @@ test.describe('training camps', () => {
     await expect(reward).toContainText('恭喜完成本周期全部课程')
   })
 
-  test('an eight-week camp: the current marker, a lesson read on its page, a box drawn once, the "还有" warning', async ({ page }) => {
+  test('an eight-week camp: the current marker, a lesson read on its page, a box drawn once, the "还有" warning; the click reports name the camp and the lesson', async ({ page }) => {
     await start(page, 17502)
+    // Counted from here: a retry finds the reports of the run before.
+    const reportsBefore = (await clicks(page, 17502)).length
+    const trainName = ((await api(page, userOf(17502).token, '/api/app/train/getUserTrainList')).data as { record: Array<{ trainName: string }> }).record[1]!.trainName
     await pushRoute(page, '/training-camp')
     await cards(page).nth(1).getByTestId('camp-button').click()
     await expect(detail(page)).toBeVisible()
@@ -220,6 +227,30 @@ test.describe('training camps', () => {
     await expect.poll(() => route(page)).toBe('/training-camp/detail')
     await expect(lessons.nth(1).getByTestId('camp-course-state')).toHaveText('已学习')
     await expect(page.getByTestId('camp-cycle-progress')).toHaveText('本周期学习进度100%')
+
+    // The first lesson's read-aloud: its own reports, with the time spent on the page.
+    await lessons.nth(0).getByTestId('audio-play-button').click()
+    await expect(page.getByTestId('page-course-article')).toBeVisible()
+    await page.clock.runFor(5_000)
+    await page.evaluate(() => window.__app!.router.systemBack())
+    await expect.poll(() => route(page)).toBe('/training-camp/detail')
+    const lesson = async (i: number) => ({ 训练营名称: trainName, 训练营课程名称: (await lessons.nth(i).locator('.course-name').innerText()).trim(), 训练营课程ID: Number(await lessons.nth(i).getAttribute('data-id')) })
+    const [read, heard] = [await lesson(1), await lesson(0)]
+    const CAMP_EVENTS = ['我的训练营中训练营点击', '各训练营课程点击', '各训练营课程观看数据', '训练营课程音频播放点击', '训练营课程音频播放时长']
+    const campClicks = async () => (await clicks(page, 17502)).slice(reportsBefore).filter((c) => CAMP_EVENTS.includes(c.event))
+    await expect.poll(async () => (await campClicks()).length).toBe(5)
+    const sent = await campClicks()
+    expect(sent.map(({ page, event, params }) => ({ page, event, params: { ...params, ...(params && '阅读时长' in params && { 阅读时长: 'ms' }), ...(params && '播放时长' in params && { 播放时长: 'ms' }) } }))).toEqual([
+      { page: '/training-camp', event: '我的训练营中训练营点击', params: { 训练营名称: trainName } },
+      { page: '/training-camp/detail', event: '各训练营课程点击', params: read },
+      { page: '/training-camp/detail', event: '各训练营课程观看数据', params: { ...read, 阅读时长: 'ms' } },
+      { page: '/training-camp/detail', event: '训练营课程音频播放点击', params: heard },
+      { page: '/training-camp/detail', event: '训练营课程音频播放时长', params: { ...heard, 播放时长: 'ms' } },
+    ])
+    // The time from the opening to the return: the 31 s read and the reward's 3.5 s, then the 5 s listened.
+    expect(sent[2]!.params!.阅读时长).toBeGreaterThanOrEqual(34_500)
+    expect(sent[4]!.params!.播放时长).toBeGreaterThanOrEqual(5_000)
+    expect(sent[4]!.params!.播放时长).toBeLessThan(34_500)
 
     // The first box once; the second is not finished yet.
     const box = page.getByTestId('stage-box')
