@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { test, expect, overlaysIn, shot } from './fixtures'
-import { api, pushRoute, routeResult, setHidden, signIn, toasts, type TestUser } from './signed_in'
+import { api, backAndForth, pushRoute, routeResult, setHidden, signIn, toasts, type TestUser } from './signed_in'
 
 const user = (id: number): TestUser => ({ userid: id, token: `device-token-${id}`, name: `138${id}00`, nickName: `设备用户${id - 12499}` })
 const LIST_USER = user(12500)
@@ -61,6 +61,31 @@ test.describe('device list', () => {
     await expect(section(page, '已连接')).toHaveCount(0)
   })
 
+  test('a return to the foreground while its reload is under way asks for no second list; once answered, the next return reloads', async ({ page }) => {
+    await signIn(page, FLAT_USER)
+    await openList(page)
+    await expect(page.locator('.device-card')).toHaveCount(10)
+    const asked: string[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/device/getDeviceList' && asked.push(r.url())))
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/app/device/getDeviceList', async (r) => {
+      await held
+      await r.continue()
+    })
+    await backAndForth(page)
+    await expect.poll(() => asked.length).toBe(1)
+    await backAndForth(page)
+    await page.waitForTimeout(400)
+    expect(asked).toHaveLength(1)
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/device/getDeviceList')
+    release()
+    await answered
+    await page.waitForTimeout(400)
+    await backAndForth(page)
+    await expect.poll(() => asked.length).toBe(2)
+  })
+
   test('categories, collapse, pen badge and routes, upgrade popups, unavailable and partner devices', async ({ page }) => {
     await signIn(page, LIST_USER)
     await openList(page)
@@ -71,6 +96,8 @@ test.describe('device list', () => {
     await upgrade.getByText('我知道了').click()
     await expect(upgrade).toBeHidden()
     expect(await page.evaluate(() => window.__app!.kv.getInt('system_upgradge_show_t'))).toBe(1)
+    // The press, and the showing once the picture has gone.
+    await expect.poll(async () => (await clickEvents(page, LIST_USER)).filter((e) => e.startsWith('我的设备功能升级弹窗')).slice(-2)).toEqual(['我的设备功能升级弹窗-我已知晓点击', '我的设备功能升级弹窗-曝光'])
 
     // Four connected devices: three and the toggle, then all four.
     const connected = section(page, '已连接')
@@ -106,6 +133,8 @@ test.describe('device list', () => {
     expect(await currentRoute(page)).not.toBe('/device/scan/code')
     await picture.locator('img').click()
     await expect(picture).toBeHidden()
+    // Seen by this user: the mark is the user's own, so the next user of the phone is shown the picture too.
+    expect(await page.evaluate((id) => window.__app!.kv.getBool(`upgradeImage-2-${id}`), LIST_USER.userid)).toBe(true)
     await card(page, 2).click()
     await expect(page.getByTestId('page-device-scan-code')).toBeVisible()
     await page.evaluate(() => window.__app!.router.back())
@@ -131,12 +160,16 @@ test.describe('device list', () => {
     await expect(page.frameLocator('[data-testid=browser-web-view]').locator('#account')).toHaveText('授权账号：设备用户1')
     await page.evaluate(() => window.__app!.router.back())
 
-    // "添加设备" opens its notice picture.
-    await page.getByTestId('add-device').click()
-    await expect(page.getByTestId('device-popup-dialog')).toBeVisible()
-    await page.getByTestId('device-popup-close').click()
-    await expect(page.getByTestId('device-popup-dialog')).toBeHidden()
-    expect(await clickEvents(page, LIST_USER)).toContain('我的设备页面-设备连接功能升级通知弹窗-关闭')
+    // "添加设备" opens its notice picture, from the file host; each of its two areas closes it with its own report.
+    const popup = page.getByTestId('device-popup-dialog')
+    for (const [area, event] of [['device-popup-close', '关闭'], ['device-popup-ok', '我已知晓']] as const) {
+      await page.getByTestId('add-device').click()
+      await expect(popup).toBeVisible()
+      expect(new URL((await popup.locator('img').getAttribute('src'))!, page.url()).pathname).toBe('/file/images/device-popup.png')
+      await page.getByTestId(area).click()
+      await expect(popup).toBeHidden()
+      await expect.poll(async () => (await clickEvents(page, LIST_USER)).at(-1)).toBe(`我的设备页面-设备连接功能升级通知弹窗-${event}`)
+    }
 
     // A later load shows no system-upgrade picture; a failed load shows nothing at all.
     await page.route('**/api/app/device/getDeviceList', (route) => route.fulfill({ json: { status: 1, code: 'E500', message: '服务繁忙' } }))
@@ -150,10 +183,13 @@ test.describe('device list', () => {
     await expect(page.getByTestId('system-upgrade-dialog')).toHaveCount(0)
   })
 
-  test("the partner's CGM: 立即授权, 同意授权 on its page, back on the list it shows linked; its detail shows no code", async ({ page }) => {
+  test("the partner's CGM: 立即授权, 同意授权 on its page, back on the list it shows linked; its detail shows no code and syncs under its ring", async ({ page }) => {
     await signIn(page, CGM_USER)
     await openList(page)
     await expect(section(page, '智能CGM').getByTestId('device-card-9').getByTestId('device-status')).toHaveText('未授权')
+    // A list without upgrade notices: neither "添加设备" nor the system-upgrade picture.
+    await expect(page.getByTestId('add-device')).toHaveCount(0)
+    await expect(page.getByTestId('system-upgrade-dialog')).toHaveCount(0)
     await section(page, '智能CGM').getByTestId('device-card-9').getByTestId('device-action').tap()
     const partner = page.frameLocator('[data-testid=browser-web-view]')
     // The page learns whom it authorises from the state the server put in its address; the token stays in the app.
@@ -174,6 +210,27 @@ test.describe('device list', () => {
     await expect(page.getByTestId('details-sync')).toBeVisible()
     await expect(page.getByTestId('details-bind-time')).toContainText('绑定时间')
     await expect(page.getByTestId('details-code')).toHaveCount(0)
+
+    // 同步数据: the ring "正在同步..." stays through a tap; the answer says "同步完成" and the detail, loaded again, has the sync time.
+    await expect(page.getByTestId('details-sync-time')).toHaveText(/^上次同步:?\s*$/)
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/app/deviceAiDex/syncDeviceAiDexGlucose', async (r) => {
+      await held
+      await r.continue()
+    })
+    await page.getByTestId('details-sync').click()
+    const ring = page.getByTestId('vimo-loading')
+    await expect(ring.locator('.vimo-loading-status')).toHaveText('正在同步...')
+    await ring.click({ force: true })
+    await page.waitForTimeout(300)
+    await expect(ring.locator('.vimo-loading-status')).toHaveText('正在同步...')
+    const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/device/bindDetail')
+    release()
+    await expect.poll(() => toasts(page)).toContain('同步完成')
+    const { syncTime } = ((await (await reloaded).json()) as { data: { syncTime: string } }).data
+    expect(syncTime).not.toBe('')
+    await expect(page.getByTestId('details-sync-time')).toContainText(syncTime)
   })
 
   test('refuse a notice, agree, search, bind with points, back on the list; search timeout and retry', async ({ page }) => {
@@ -228,8 +285,12 @@ test.describe('device list', () => {
     await raise(page, 'findBluetoothDevice', JSON.stringify({ mac: 'c8:fd:19:4a:30:01', name: 'AW+AIR-01' }))
     await raise(page, 'findBluetoothDevice', JSON.stringify({ mac: 'C8:FD:19:4A:30:02', name: 'AW+AIR-02' }))
     await expect(page.getByTestId('bind-title')).toHaveText('绑定成功')
+    await expect(page.getByTestId('bind-message')).toHaveText('三诺安稳+Air血糖仪')
+    await expect(page.getByTestId('bind-picture')).toHaveAttribute('src', /device_anwen_air\.png$/)
     await expect(page.getByTestId('bind-code')).toHaveText('设备号:C8:FD:19:4A:30:01')
     expect(await nativeCalls(page, 'stopScan')).not.toHaveLength(0)
+    // Bound: the user's meters are connected again, the new one with them.
+    await expect.poll(async () => JSON.stringify((await nativeCalls(page, 'connectDevices')).at(-1))).toContain('C8:FD:19:4A:30:01')
     await expect(page.getByTestId('score-dialog')).toBeVisible()
     // Without a recommendation the points dialog closes itself after 3 seconds.
     await expect(page.getByTestId('score-dialog')).toBeHidden({ timeout: 10_000 })
@@ -334,6 +395,17 @@ test.describe('QR meter scan', () => {
     await (await second).setFiles(await qrPicture('https://meter.example.com/d?sn=ZQ2A7654321'))
     await expect(page.getByTestId('bind-title')).toHaveText('绑定成功')
     await expect(page.getByTestId('bind-code')).toHaveText('设备号:ZQ2A7654321')
+    await expect(page.getByTestId('bind-message')).toHaveText('Zerlin Q2血糖仪')
+    await expect(page.getByTestId('bind-message')).toHaveCSS('color', 'rgb(100, 101, 106)')
+    await expect(page.getByTestId('bind-badge').locator('.dot')).toHaveCSS('background-color', 'rgb(63, 156, 53)')
+    // A refused unbinding: "解除失败", and the meter stays bound on the page.
+    await page.route('**/api/app/device/unbindDevice', (r) => r.fulfill({ json: { status: 1, code: 'E500', message: '服务繁忙' } }))
+    await page.getByTestId('bind-unbind').click()
+    await expect(page.getByTestId('confirm-dialog')).toContainText('是否解除绑定')
+    await page.getByTestId('confirm-dialog').getByText('确定').click()
+    await expect.poll(() => toasts(page)).toContain('解除失败')
+    await expect(page.getByTestId('bind-unbind')).toBeVisible()
+    await page.unroute('**/api/app/device/unbindDevice')
     // While the unbinding's answer is on its way, 解除绑定 (under a ring that lets taps through) starts no second one.
     const unbinds: string[] = []
     page.on('request', (r) => {
@@ -348,6 +420,7 @@ test.describe('QR meter scan', () => {
     await page.getByTestId('bind-unbind').click()
     await page.getByTestId('confirm-dialog').getByText('确定').click()
     await expect(page.getByTestId('confirm-dialog')).toHaveCount(0)
+    await expect(page.getByTestId('vimo-loading').locator('.vimo-loading-status')).toHaveText('解除绑定')
     await page.getByTestId('bind-unbind').click()
     await page.waitForTimeout(400)
     const again = page.getByTestId('confirm-dialog')
@@ -357,7 +430,7 @@ test.describe('QR meter scan', () => {
     await expect.poll(() => toasts(page)).toContain('解绑成功')
     await page.waitForTimeout(400)
     expect(unbinds).toHaveLength(1)
-    expect(await toasts(page)).not.toContain('解除失败')
+    expect((await toasts(page)).filter((t) => t === '解除失败')).toHaveLength(1)
     await page.unroute('**/api/app/device/unbindDevice')
 
     // The camera: two codes at once open the binding once, with the first.
@@ -371,6 +444,44 @@ test.describe('QR meter scan', () => {
     await expect(page.getByTestId('bind-code')).toHaveText('设备号:ZQ2C1111111')
     await page.getByText('完成').click()
     await expect(section(page, '已连接').getByTestId('device-card-2')).toBeVisible()
+  })
+})
+
+test.describe('meter binding', () => {
+  test('while binding the name and 正在绑定中; a refused binding shows 绑定失败 with the server\'s message in red, offers no unbinding, and 重新绑定 leads back to the list', async ({ page }) => {
+    // Not the QR test's user, who binds a Q2 meter meanwhile; this user binds only a Bluetooth meter.
+    await signIn(page, BIND_USER)
+    await openList(page)
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/app/device/bindDevice', async (r) => {
+      await held
+      await r.continue()
+    })
+    await card(page, 2).click()
+    await expect.poll(() => page.evaluate(() => window.__app!.camera.running)).toBe(1)
+    // A Q1 meter's code on the Q2 card.
+    await page.evaluate(() => window.__app!.camera.show('ZQ1A0000001'))
+    const bind = page.getByTestId('page-device-bind')
+    await expect(page.getByTestId('bind-title')).toHaveText('Zerlin Q2血糖仪')
+    await expect(page.getByTestId('bind-progress')).toHaveText('正在绑定中')
+    await expect(page.getByTestId('bind-badge')).toHaveCount(0)
+    await expect(page.getByTestId('bind-picture')).toHaveAttribute('src', /device_q2\.png$/)
+    await expect(bind.getByText('重新绑定')).toBeVisible()
+    release()
+    await expect(page.getByTestId('bind-title')).toHaveText('绑定失败')
+    const message = page.getByTestId('bind-message')
+    await expect(message).toHaveText('未识别到该设备，请确认设备型号后重试')
+    await expect(message).toHaveCSS('color', 'rgb(230, 85, 63)')
+    await expect(page.getByTestId('bind-badge').locator('.dot')).toHaveCSS('background-color', 'rgb(230, 85, 63)')
+    await expect(page.getByTestId('bind-code')).toHaveText('设备号:ZQ1A0000001')
+    await expect(page.getByTestId('bind-progress')).toHaveCount(0)
+    await expect(page.getByTestId('bind-unbind')).toHaveCount(0)
+    await bind.getByText('重新绑定').click()
+    await expect(bind).toHaveCount(0)
+    await expect(page.getByTestId('page-device-scan-code')).toHaveCount(0)
+    expect(await currentRoute(page)).toBe('/device/list')
+    await expect(card(page, 2).getByTestId('device-status')).toHaveText('未绑定')
   })
 })
 
@@ -397,8 +508,10 @@ test.describe('device details', () => {
       await r.continue()
     })
     await page.getByTestId('details-unbind').click()
+    await expect(page.getByTestId('confirm-dialog')).toContainText('是否解除绑定')
     await page.getByTestId('confirm-dialog').getByText('确定').click()
     await expect(page.getByTestId('confirm-dialog')).toHaveCount(0)
+    await expect(page.getByTestId('vimo-loading').locator('.vimo-loading-status')).toHaveText('解除绑定')
     await page.getByTestId('details-unbind').click()
     await page.waitForTimeout(400)
     const again = page.getByTestId('confirm-dialog')
@@ -513,8 +626,16 @@ test.describe('device details, the pen deleted with its plan', () => {
 
     await pushRoute(page, '/device/details', { deviceType: 1 })
     await expect(page.getByTestId('details-code')).toHaveText('设备号:44')
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/app/device/unbindDevice', async (r) => {
+      await held
+      await r.continue()
+    })
     await page.getByTestId('details-unbind').click()
     await page.getByTestId('pen-unbind-delete').click()
+    await expect(page.getByTestId('vimo-loading').locator('.vimo-loading-status')).toHaveText('解除绑定')
+    release()
     await expect(page.getByTestId('page-device-details')).toHaveCount(0)
     await expect.poll(() => nativeCalls(page, 'deleteRegisteredInkor')).toEqual(['44'])
     expect((await api(page, DROP_USER.token, '/api/app/drug/getUserDrugPlan?remindStatus=-1')).data).toEqual([])

@@ -60,8 +60,17 @@ test('pending meter readings: home tip, folding, slot change, delete, an upload 
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === '/api/app/glucose/uploadDeviceGlucose') uploads.push(r.postData() ?? '')
   })
+  // The first upload is held: the ring says what is going on.
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/api/app/glucose/uploadDeviceGlucose', async (r) => {
+    await held
+    await r.continue()
+  })
   await page.getByTestId('readings-upload').dispatchEvent('click')
   await page.getByTestId('readings-upload').dispatchEvent('click')
+  await expect(page.getByTestId('vimo-loading').locator('.vimo-loading-status')).toHaveText('正在上传数据')
+  release()
   await expect(sections).toHaveCount(1)
   await expect(sections.nth(0)).toHaveAttribute('data-serial', SECOND.mac)
   expect(Object.keys(await pending(page))).toEqual([SECOND.mac])

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, overlaysIn } from './fixtures'
 import { api, pushRoute, signIn, toasts } from './signed_in'
 import { expectDrawn, pictureFaults, shownPictures } from './picture_fit'
 
@@ -168,7 +168,7 @@ test.describe('insulin pen', () => {
     expect(checks).toHaveLength(1)
   })
 
-  test('the bind check of a pen without a plan: the server\'s refusal and a failed check are told, and the next pen is checked; 选择其它药品 and the NFC help', async ({ page }) => {
+  test('the bind check of a pen without a plan: the server\'s refusal and a failed check are told, and the next pen is checked; 选择其它药品, the NFC help and 立即绑定', async ({ page }) => {
     await signIn(page, BIND_USER)
     const checks = posts(page, '/api/app/device/checkBind')
     const lastRoute = () => page.evaluate(() => window.__app!.router.history.at(-1) ?? '')
@@ -207,6 +207,41 @@ test.describe('insulin pen', () => {
     expect([help.pathname, help.searchParams.get('title')]).toEqual(['/browser', '查看各型手机NFC位置'])
     const framed = async () => (await (await page.getByTestId('browser-web-view').elementHandle())!.contentFrame())!.url()
     await expect.poll(async () => new URL(await framed()).pathname).toBe('/resource/nfc/index.html')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('browser-web-view')).toHaveCount(0)
+
+    // 立即绑定: the plan editor takes the pen page's place with the drug chosen and the pen; its save (held back here) carries both.
+    await holdPen(page, { serialNumber: 'IK6-NEW-4', systemId: 504 })
+    await expect(page.getByTestId('bound-drug-name')).toContainText('Quelda', { timeout: 8000 })
+    await page.getByTestId('bound-drug-bind').click()
+    await expect(page.getByTestId('drug-plan-save')).toBeVisible()
+    expect(await page.evaluate(() => window.__app!.router.history.some((r) => r.startsWith('/device/ik6')))).toBe(false)
+    const saves: unknown[] = []
+    await page.route('**/api/app/drug/addDrugPlan', (r) => (saves.push(r.request().postDataJSON()), r.abort('internetdisconnected')))
+    await overlaysIn(page)
+    await page.getByTestId('drug-plan-save').click()
+    await expect.poll(() => saves.length).toBe(1)
+    expect(saves[0]).toMatchObject({ deviceSn: '{"SN":"IK6-NEW-4","SID":"504"}', drugId: 103 })
+  })
+
+  test('立即绑定 and 保存: the plan is saved with the pen, and the phone\'s drug reminders hold it at once', async ({ page }) => {
+    await signIn(page, { userid: 12307, token: 'pen-token-12307', name: '13800012307', nickName: '笔用户小褚' })
+    const drugReminders = () => page.evaluate(() => window.__app!.device.notifications.filter((n) => n.class === 'drug_reminder').length)
+    await expect.poll(drugReminders).toBeGreaterThan(0)
+    const before = await drugReminders()
+    const saves = posts(page, '/api/app/drug/addDrugPlan')
+    await pushRoute(page, '/device/ik6')
+    await expect.poll(async () => (await reader(page)).discovering).toBe(true)
+    await holdPen(page, { serialNumber: 'IK6-SAVE-1', systemId: 510 })
+    await expect(page.getByTestId('bound-drug-name')).toContainText('Lumera', { timeout: 8000 })
+    await page.getByTestId('bound-drug-bind').click()
+    await expect(page.getByTestId('drug-plan-save')).toBeVisible()
+    await overlaysIn(page)
+    await page.getByTestId('drug-plan-save').click()
+    await expect.poll(() => saves.length).toBe(1)
+    expect(saves[0]).toMatchObject({ deviceSn: '{"SN":"IK6-SAVE-1","SID":"510"}', drugId: 101 })
+    await expect(page.getByTestId('drug-plan-save')).toHaveCount(0, { timeout: 8000 })
+    await expect.poll(drugReminders).toBeGreaterThan(before)
   })
 
   test('the pen page finds a new pen also when the bound pens answer after it began to look: the answer leaves the reader discovering', async ({ page }) => {

@@ -92,6 +92,17 @@ describe('device list loading', () => {
     expect(toasts).toEqual([])
   })
 
+  it('takes the upgrade notice of each answer: one without its keys offers no 添加设备 and no picture', async () => {
+    const logic = new DeviceListLogic('/device/list')
+    vi.spyOn(UserApi, 'getDeviceList')
+      .mockResolvedValueOnce(new JsonResponse({ status: 0, code: '0', data: { list: [], deviceCateData: [], showDeviceUpgrade: true, popupImage: 'images\\popup.png' } }))
+      .mockResolvedValueOnce(answer(['A']))
+    await logic.initListData()
+    expect([logic.state.showDeviceUpgrade.value, logic.state.popupImage.value]).toEqual([true, 'images\\popup.png'])
+    await logic.initListData()
+    expect([logic.state.showDeviceUpgrade.value, logic.state.popupImage.value]).toEqual([false, ''])
+  })
+
   it('drops an answer that arrives after a later load', async () => {
     const logic = new DeviceListLogic('/device/list')
     let first!: (r: JsonResponse) => void
