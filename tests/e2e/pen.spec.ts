@@ -37,6 +37,10 @@ test.describe('insulin pen', () => {
 
     await pushRoute(page, '/device/ik6', {})
     await expect(page.getByTestId('pen-headline')).toContainText('同步Inkor®6智能胰岛素笔')
+    await expect(page.getByTestId('pen-start')).toHaveText('同步数据')
+    // Not opened from the bound-pen list: neither the pen's rows nor 解除绑定.
+    await expect(page.getByTestId('pen-rows')).toHaveCount(0)
+    await expect(page.getByTestId('pen-unbind')).toHaveCount(0)
     await expect.poll(async () => (await reader(page)).scanning).toEqual([{ SN: 'IK6-12301', SID: '41' }])
 
     // A dose 3 s after the last upload is already uploaded; the error status of one dose is explained.
@@ -129,6 +133,7 @@ test.describe('insulin pen', () => {
     // Without arguments: bind mode, the drug confirmed by the user.
     await pushRoute(page, '/device/ik6')
     await expect(page.getByTestId('pen-headline')).toContainText('绑定Inkor®6智能胰岛素笔')
+    await expect(page.getByTestId('pen-start')).toHaveText('立即绑定')
     await expect.poll(async () => (await reader(page)).discovering).toBe(true)
     await holdPen(page, newPen)
     await expect(page.getByTestId('bound-drug-popup')).toBeVisible({ timeout: 8000 })
@@ -224,6 +229,19 @@ test.describe('insulin pen', () => {
     expect(saves[0]).toMatchObject({ deviceSn: '{"SN":"IK6-NEW-4","SID":"504"}', drugId: 103 })
   })
 
+  test('the pen page tells the dose review whether the pen-sync campaign opened it and wants the guide, over what an earlier visit left', async ({ page }) => {
+    await signIn(page, BIND_USER)
+    const marks = () => page.evaluate(() => [window.__app!.kv.getBool('needBack'), window.__app!.kv.getBool('needGuide')])
+    await pushRoute(page, '/device/ik6', { source: 'ACT', from: 'Inkor6活动', needGuide: true, bindingPen: true })
+    await expect.poll(marks).toEqual([true, true])
+    await expect(page.getByTestId('page-device-ik6').getByTestId('hand-pointer')).toBeVisible()
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-device-ik6')).toHaveCount(0)
+    await pushRoute(page, '/device/ik6', { bindingPen: false })
+    await expect.poll(marks).toEqual([false, false])
+    await expect(page.getByTestId('page-device-ik6').getByTestId('hand-pointer')).toHaveCount(0)
+  })
+
   test('立即绑定 and 保存: the plan is saved with the pen, and the phone\'s drug reminders hold it at once', async ({ page }) => {
     await signIn(page, { userid: 12307, token: 'pen-token-12307', name: '13800012307', nickName: '笔用户小褚' })
     const drugReminders = () => page.evaluate(() => window.__app!.device.notifications.filter((n) => n.class === 'drug_reminder').length)
@@ -303,8 +321,13 @@ test.describe('insulin pen', () => {
     const card = page.getByTestId('bound-pen')
     await expect(card).toHaveCount(1)
     await expect(card).toContainText('注射药品:')
+    const { bindTime } = ((await api(page, UNBIND_USER.token, '/api/app/device/bindInkorSixList')).data as { bindList: Array<{ bindTime: string }> }).bindList[0]!
     await card.click()
-    await expect(page.getByTestId('pen-rows')).toContainText('Lumera')
+    // The pen's binding: its time, and its drug with the registered sign.
+    const rows = page.getByTestId('pen-rows').locator('.row')
+    await expect(rows.nth(0)).toHaveText(`绑定时间${bindTime}`)
+    await expect(rows.nth(1)).toHaveText('注射药品Lumera®')
+    await expect(page.getByTestId('pen-start')).toHaveText('同步数据')
     // 否，解绑不删除 refused by the server: its message, and the page stays.
     await page.route('**/api/app/device/unbindDevice', (r) => r.fulfill({ json: { status: 1, code: 'E500', message: '服务繁忙' } }))
     await page.getByTestId('pen-unbind').click()
