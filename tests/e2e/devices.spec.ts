@@ -485,6 +485,21 @@ test.describe('meter binding', () => {
   })
 })
 
+test.describe('meter binding answered without a code or points', () => {
+  test('keeps the code the search found and shows no points dialog', async ({ page }) => {
+    await signIn(page, FLAT_USER)
+    // The binding itself is answered here: the server always names the code and pays its task only with points.
+    await page.route('**/api/app/device/bindDevice', (r) => r.fulfill({ json: { status: 0, code: '0', message: '绑定成功', data: { deviceSn: '', bindTaskResult: { finishState: 1, giveScore: 0, title: '绑定血糖仪' } } } }))
+    const scoreShown = await watchScoreDialog(page)
+    await pushRoute(page, '/device/bind', { deviceName: '三诺智惠血糖仪', deviceMac: 'C8:FD:19:4A:30:09', deviceType: 6 })
+    await expect(page.getByTestId('bind-title')).toHaveText('绑定成功')
+    await expect(page.getByTestId('bind-code')).toHaveText('设备号:C8:FD:19:4A:30:09')
+    await expect(page.getByTestId('bind-picture')).toHaveAttribute('src', /device_zhi_hui\.png$/)
+    await page.waitForTimeout(500)
+    expect(await scoreShown()).toBe(false)
+  })
+})
+
 test.describe('device details', () => {
   test('a meter shows its code, opens its records and unbinds; the pen unbinds by its system id; sync mode leads to the readings', async ({ page }) => {
     await signIn(page, DETAILS_USER)
@@ -709,4 +724,16 @@ test.describe('pages opened by name only', () => {
 /** A white 64 × 64 PNG. */
 async function blankPng(): Promise<Buffer> {
   return QRCode.toBuffer(' ', { width: 64, color: { dark: '#ffffffff', light: '#ffffffff' } })
+}
+
+/** From now on, whether a points dialog came on the screen at any moment (it closes itself after 3 seconds). */
+async function watchScoreDialog(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __scoreShown: boolean }
+    w.__scoreShown = false
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid=score-dialog]')) w.__scoreShown = true
+    }).observe(document.body, { subtree: true, childList: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __scoreShown: boolean }).__scoreShown)
 }

@@ -262,6 +262,20 @@ test.describe('insulin pen', () => {
     await expect.poll(drugReminders).toBeGreaterThan(before)
   })
 
+  test('a plan binding whose task result gives no points leaves the pen page without the points dialog', async ({ page }) => {
+    await signIn(page, BIND_USER)
+    const plans = (await api(page, BIND_USER.token, '/api/app/drug/getUserDrugPlan?remindStatus=-1')).data as Array<{ id: number }>
+    // The binding itself is answered here: the server pays its task once, and never with 0 points.
+    await page.route('**/api/app/drug/drugPlanBingDevice', (r) => r.fulfill({ json: { status: 0, code: '0', message: '成功', data: { addTaskResult: { finishState: 1, giveScore: 0, title: '绑定Inkor6' } } } }))
+    await pushRoute(page, '/device/ik6', { id: plans[0]!.id, bindingPen: true })
+    await expect.poll(async () => (await reader(page)).discovering).toBe(true)
+    const scoreShown = await watchScoreDialog(page)
+    await holdPen(page, { serialNumber: 'IK6-NEW-5', systemId: 505 })
+    await expect(page.getByTestId('page-device-ik6')).toHaveCount(0, { timeout: 8000 })
+    await page.waitForTimeout(300)
+    expect(await scoreShown()).toBe(false)
+  })
+
   test('the pen page finds a new pen also when the bound pens answer after it began to look: the answer leaves the reader discovering', async ({ page }) => {
     let held: Route | null = null
     await page.route('**/api/app/device/bindInkorSixList', (r: Route) => (held ? r.continue() : void (held = r)))
@@ -426,3 +440,15 @@ test.describe('insulin pen', () => {
     await expect(page.getByTestId('page-home')).toBeVisible()
   })
 })
+
+/** From now on, whether a points dialog came on the screen at any moment (it closes itself after 3 seconds). */
+async function watchScoreDialog(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __scoreShown: boolean }
+    w.__scoreShown = false
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid=score-dialog]')) w.__scoreShown = true
+    }).observe(document.body, { subtree: true, childList: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __scoreShown: boolean }).__scoreShown)
+}
