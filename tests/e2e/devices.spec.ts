@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { test, expect, overlaysIn, shot } from './fixtures'
-import { api, backAndForth, pushRoute, routeResult, setHidden, signIn, toasts, type TestUser } from './signed_in'
+import { api, backAndForth, pushRoute, routeResult, setHidden, signIn, toasts, type TestUser, watchScoreDialog } from './signed_in'
 
 const user = (id: number): TestUser => ({ userid: id, token: `device-token-${id}`, name: `138${id}00`, nickName: `设备用户${id - 12499}` })
 const LIST_USER = user(12500)
@@ -724,16 +724,4 @@ test.describe('pages opened by name only', () => {
 /** A white 64 × 64 PNG. */
 async function blankPng(): Promise<Buffer> {
   return QRCode.toBuffer(' ', { width: 64, color: { dark: '#ffffffff', light: '#ffffffff' } })
-}
-
-/** From now on, whether a points dialog came on the screen at any moment (it closes itself after 3 seconds). */
-async function watchScoreDialog(page: Page): Promise<() => Promise<boolean>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __scoreShown: boolean }
-    w.__scoreShown = false
-    new MutationObserver(() => {
-      if (document.querySelector('[data-testid=score-dialog]')) w.__scoreShown = true
-    }).observe(document.body, { subtree: true, childList: true })
-  })
-  return () => page.evaluate(() => (window as unknown as { __scoreShown: boolean }).__scoreShown)
 }

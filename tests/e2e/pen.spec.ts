@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect, overlaysIn } from './fixtures'
-import { api, pushRoute, signIn, toasts } from './signed_in'
+import { api, pushRoute, signIn, toasts, watchScoreDialog } from './signed_in'
 import { expectDrawn, pictureFaults, shownPictures } from './picture_fit'
 
 const SYNC_USER = { userid: 12301, token: 'pen-token-12301', name: '13800012301', nickName: '笔用户小周' }
@@ -440,15 +440,3 @@ test.describe('insulin pen', () => {
     await expect(page.getByTestId('page-home')).toBeVisible()
   })
 })
-
-/** From now on, whether a points dialog came on the screen at any moment (it closes itself after 3 seconds). */
-async function watchScoreDialog(page: Page): Promise<() => Promise<boolean>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __scoreShown: boolean }
-    w.__scoreShown = false
-    new MutationObserver(() => {
-      if (document.querySelector('[data-testid=score-dialog]')) w.__scoreShown = true
-    }).observe(document.body, { subtree: true, childList: true })
-  })
-  return () => page.evaluate(() => (window as unknown as { __scoreShown: boolean }).__scoreShown)
-}

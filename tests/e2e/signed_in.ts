@@ -115,3 +115,15 @@ export async function typeNumbers(page: Page, pageId: string, fields: [testId: s
   await hideNumberKeyboard(page, pageId)
   for (const [id, value] of fields) await expect(input(id)).toHaveValue(value)
 }
+
+/** From now on, whether a points dialog came on the screen at any moment (it closes itself after 3 seconds). */
+export async function watchScoreDialog(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __scoreShown: boolean }
+    w.__scoreShown = false
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid=score-dialog]')) w.__scoreShown = true
+    }).observe(document.body, { subtree: true, childList: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __scoreShown: boolean }).__scoreShown)
+}
