@@ -703,6 +703,13 @@ test.describe('pages opened by name only', () => {
     expect(await currentRoute(page)).toBe('/device/ik6/drug')
   })
 
+  test('the device details opened without arguments say 设备信息不完整 and close', async ({ page }) => {
+    await signIn(page, FLAT_USER)
+    await pushRoute(page, '/device/details')
+    await expect.poll(() => toasts(page)).toContain('设备信息不完整')
+    await expect(page.getByTestId('page-device-details')).toHaveCount(0)
+  })
+
   test('the meter binding opened without arguments binds nothing, keeps showing the binding state, and its button closes it', async ({ page }) => {
     await signIn(page, FLAT_USER)
     const binds: string[] = []
