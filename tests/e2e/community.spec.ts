@@ -9,6 +9,7 @@ const FOLLOWER = user(16902, '关注糖友')
 const COMMENTER = user(16903, '评论糖友')
 const REWARDER = user(16904, '打赏糖友')
 const SHORT_OF_POINTS = user(16905, '米粒不多的糖友')
+const COUNTED = user(16920, '计数糖友')
 let AUTHOR_OPEN_ID = ''
 
 /** The bodies of the post-list requests from now on, by path. */
@@ -135,6 +136,42 @@ test.describe('community', () => {
     await home(page).getByTestId('community-filter-2').click()
     await expect(home(page).getByTestId('post-card')).toHaveCount(0)
     await context.setOffline(false)
+  })
+
+  test('own home: each counter, filter count and the badges line shows its own figure; the counters open their lists and dialogs, the icons their pages', async ({ page }) => {
+    await signIn(page, COUNTED)
+    await openHome(page)
+    const counter = (label: string) => home(page).getByTestId(`community-counter-${label}`)
+    await expect(home(page).locator('[data-testid^="community-counter-"]')).toHaveText(['15获赏', '4获赞', '1粉丝', '2关注'])
+    await expect(home(page).locator('[data-testid^="community-filter-"]')).toHaveText(['全部 6', '审核中 2', '未通过 3'])
+    await expect(home(page).getByTestId('community-badges')).toHaveText('已获得 3 枚徽章 >')
+
+    await counter('获赞').click()
+    const likes = page.getByTestId('like-num-dialog')
+    await expect(likes).toContainText('计数糖友')
+    await expect(likes).toContainText('共获得 4 个赞')
+    await likes.getByText('好的').click()
+    await expect(likes).toHaveCount(0)
+    await counter('获赏').click()
+    const rewards = page.getByTestId('reward-num-dialog')
+    await expect(rewards).toContainText('共获得打赏 15 个米粒')
+    await rewards.getByText('好的').click()
+    await expect(rewards).toHaveCount(0)
+
+    // Each opens its page over the home; back leads to the home again.
+    const opens = async (tap: () => Promise<void>, shown: string, tab?: string) => {
+      await tap()
+      const opened = page.getByTestId(shown)
+      await expect(opened).toBeVisible()
+      if (tab !== undefined) await expect(opened).toHaveAttribute('data-tab', tab)
+      await page.evaluate(() => window.__app!.router.back())
+      await expect(opened).toHaveCount(0)
+      await expect(home(page)).toBeVisible()
+    }
+    await opens(() => counter('粉丝').click(), 'page-follows', '1')
+    await opens(() => counter('关注').click(), 'page-follows', '0')
+    await opens(() => home(page).getByTestId('community-badges').click(), 'page-badge-home')
+    await opens(() => home(page).getByTestId('community-messages').click(), 'page-message-center')
   })
 
   test('reward: opens at 20, plus to 35, sends 35 once, then the post answers "您已打赏"', async ({ page }) => {
