@@ -138,13 +138,24 @@ test.describe('community', () => {
     await context.setOffline(false)
   })
 
-  test('own home: each counter, filter count and the badges line shows its own figure; the counters open their lists and dialogs, the icons their pages', async ({ page }) => {
+  test('own home: each counter, filter count and the badges line shows its own figure, each tab its own filter; the counters open their lists and dialogs, the icons their pages', async ({ page }) => {
     await signIn(page, COUNTED)
     await openHome(page)
     const counter = (label: string) => home(page).getByTestId(`community-counter-${label}`)
     await expect(home(page).locator('[data-testid^="community-counter-"]')).toHaveText(['15获赏', '4获赞', '1粉丝', '2关注'])
     await expect(home(page).locator('[data-testid^="community-filter-"]')).toHaveText(['全部 6', '审核中 2', '未通过 3'])
     await expect(home(page).getByTestId('community-badges')).toHaveText('已获得 3 枚徽章 >')
+    // The filter drawn on is the one the tab shown remembers.
+    const on = home(page).locator('[data-testid^="community-filter-"].on')
+    await expect(on).toHaveText('全部 6')
+    await home(page).getByText('我的赞同').click()
+    await expect(on).toHaveText('我的点赞')
+    await home(page).getByTestId('community-filter-4').click()
+    await expect(on).toHaveText('我的打赏')
+    await home(page).getByText('我的分享').click()
+    await expect(on).toHaveText('全部 6')
+    await home(page).getByText('我的赞同').click()
+    await expect(on).toHaveText('我的打赏')
 
     await counter('获赞').click()
     const likes = page.getByTestId('like-num-dialog')
