@@ -238,6 +238,18 @@ test.describe('community', () => {
     await expect(page.getByTestId('prize-dialog')).toHaveCount(0)
   })
 
+  test('a follow that fails shows its message and leaves the button as it was', async ({ page, context }) => {
+    await signIn(page, COMMENTER)
+    await openHome(page, AUTHOR_OPEN_ID)
+    const follow = home(page).getByTestId('community-follow')
+    await expect(follow).toHaveText('关注')
+    await context.setOffline(true)
+    await follow.click()
+    await expect.poll(() => toasts(page)).toContain('无访问网络')
+    await context.setOffline(false)
+    await expect(follow).toHaveText('关注')
+  })
+
   test('a reward refused with "米粒不足" is sent anew once the points came back, and stored', async ({ page }) => {
     await signIn(page, SHORT_OF_POINTS)
     const keys: string[] = []
