@@ -10,6 +10,7 @@ const COMMENTER = user(16903, '评论糖友')
 const REWARDER = user(16904, '打赏糖友')
 const SHORT_OF_POINTS = user(16905, '米粒不多的糖友')
 const COUNTED = user(16920, '计数糖友')
+const NAMELESS = user(16911, '')
 let AUTHOR_OPEN_ID = ''
 
 /** The bodies of the post-list requests from now on, by path. */
@@ -19,6 +20,12 @@ function listRequests(page: Page): Array<{ path: string; body: Record<string, un
     const path = new URL(r.url()).pathname
     if (/ArticlesByPage$/.test(path)) seen.push({ path: path.split('/').pop()!, body: r.postDataJSON() as Record<string, unknown> })
   })
+  return seen
+}
+/** The requests to a path ending so, from now on. */
+function listOf(page: Page, ending: string): Request[] {
+  const seen: Request[] = []
+  page.on('request', (r) => void (new URL(r.url()).pathname.endsWith(ending) && seen.push(r)))
   return seen
 }
 const home = (page: Page) => page.getByTestId('page-community-home')
@@ -375,6 +382,59 @@ test.describe('community', () => {
     await page.getByTestId('delete-comment-dialog').getByRole('button', { name: '删除' }).click()
     await expect(mine).toHaveCount(0)
     await expect(rows).toHaveCount(11)
+  })
+
+  test("detail: the author's 关注 and 已关注 load the post again; a like counts in the head; the author's home opens over the detail, a commenter's in its place", async ({ page }) => {
+    await signIn(page, NAMELESS)
+    const reloads = listOf(page, '/getPublishArticleDetailByArticleId')
+    await openHome(page, AUTHOR_OPEN_ID)
+    await card(page, 901).getByTestId('post-comment').click()
+    const detail = page.getByTestId('page-article-detail')
+    await expect(detail).toHaveAttribute('data-settled', 'true')
+    await expect(detail.getByTestId('comment-empty')).toHaveText('暂无评论，快来第一个评论吧！')
+    const held = (await api(page, NAMELESS.token, '/prod-api/sugarFriendsCircle/getPublishArticleDetailByArticleId?articleId=901&current=1&pageSize=10')).data as { articleTotalLikeNun: number; articleTotalRewardNum: number }
+    const likes = detail.getByTestId('comment-head-likes')
+    await expect(likes).toHaveText(String(held.articleTotalLikeNun))
+    await expect(detail.getByTestId('comment-head-rewards')).toHaveText(String(held.articleTotalRewardNum))
+
+    const follow = detail.getByTestId('author-follow')
+    await expect(follow).toHaveText('关注')
+    await follow.click()
+    await expect(follow).toHaveText('已关注')
+    await follow.click()
+    await expect(follow).toHaveText('关注')
+    expect(reloads).toHaveLength(2)
+
+    const like = detail.locator('.bottom').getByTestId('post-like')
+    await like.click()
+    if (await page.getByTestId('prize-dialog').isVisible()) await page.getByText('收下奖励').click()
+    await expect(likes).toHaveText(String(held.articleTotalLikeNun + 1))
+    await expect(like).toHaveAttribute('data-liked', 'true')
+    await expect(like).toHaveText(' 点赞')
+    await like.click()
+    await expect(likes).toHaveText(String(held.articleTotalLikeNun))
+
+    // The author's home is pushed: back leads to the detail.
+    await detail.getByTestId('post-card').getByTestId('author-info').click()
+    await expect(home(page).last()).toHaveAttribute('data-settled', 'true')
+    await expect(home(page).last().getByTestId('community-name')).toHaveText('控糖达人')
+    await closeHomeGuide(page)
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(home(page)).toHaveCount(1)
+    expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/sugarFriendsArticleDetail')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(detail).toHaveCount(0)
+
+    // A commenter's home takes the detail's place: back leads to the page before it.
+    await card(page, 900).getByTestId('post-comment').click()
+    await expect(detail).toHaveAttribute('data-settled', 'true')
+    await detail.getByTestId('comment-row').filter({ hasText: '晨跑的老王' }).first().getByTestId('author-info').click()
+    await expect(detail).toHaveCount(0)
+    await expect(home(page).getByTestId('community-name').last()).toHaveText('晨跑的老王')
+    await closeHomeGuide(page)
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(home(page)).toHaveCount(1)
+    await expect(home(page).getByTestId('community-name')).toHaveText('控糖达人')
   })
 
   test('detail opened without a post asks for the comments of post 0 and shows the empty post, not yet approved', async ({ page }) => {
