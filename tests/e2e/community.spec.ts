@@ -339,7 +339,7 @@ test.describe('community', () => {
     expect(srcs.some((s) => s?.endsWith('/upload/post/meal.png'))).toBe(true)
   })
 
-  test('detail: the own pending comments, then the first ten approved, each row with its delete and review notice; a comment goes to review', async ({ page }) => {
+  test('detail: the own pending comments, then the first ten approved, each row with its delete and review notice; a comment goes to review with its toast and empties the sheet, a delete says so', async ({ page }) => {
     await signIn(page, COMMENTER)
     const sentComments: unknown[] = []
     const approvedPages: unknown[] = []
@@ -370,6 +370,7 @@ test.describe('community', () => {
     await expect(detail).toBeVisible()
     await expect(detail.locator('[data-testid="comment-row"][data-pending="true"]')).toHaveCount(2)
     expect(sentComments).toEqual([{ articleId: '900', content: '控糖加油！' }])
+    expect(await toasts(page)).toContain('评论成功')
 
     // The end of the list asks for no further page: ten approved at most.
     await rows.last().scrollIntoViewIfNeeded()
@@ -382,6 +383,10 @@ test.describe('community', () => {
     await page.getByTestId('delete-comment-dialog').getByRole('button', { name: '删除' }).click()
     await expect(mine).toHaveCount(0)
     await expect(rows).toHaveCount(11)
+    expect(await toasts(page)).toContain('已删除')
+    // The text that went through is gone from the sheet.
+    await detail.getByTestId('comment-open').click()
+    await expect(page.getByTestId('comment-field')).toHaveValue('')
   })
 
   test("detail: the author's 关注 and 已关注 load the post again; a like counts in the head; the author's home opens over the detail, a commenter's in its place", async ({ page }) => {
@@ -405,14 +410,16 @@ test.describe('community', () => {
     await expect(follow).toHaveText('关注')
     expect(reloads).toHaveLength(2)
 
+    // Today's like points were earned on another post: this like opens no prize over the bar.
+    for (const isLike of [1, 0]) expect((await api(page, NAMELESS.token, '/prod-api/wardmate/giveLike', { articleId: 906, isLike })).status).toBe(0)
     const like = detail.locator('.bottom').getByTestId('post-like')
     await like.click()
-    if (await page.getByTestId('prize-dialog').isVisible()) await page.getByText('收下奖励').click()
     await expect(likes).toHaveText(String(held.articleTotalLikeNun + 1))
     await expect(like).toHaveAttribute('data-liked', 'true')
     await expect(like).toHaveText(' 点赞')
     await like.click()
     await expect(likes).toHaveText(String(held.articleTotalLikeNun))
+    await expect(page.getByTestId('prize-dialog')).toHaveCount(0)
 
     // The author's home is pushed: back leads to the detail.
     await detail.getByTestId('post-card').getByTestId('author-info').click()
