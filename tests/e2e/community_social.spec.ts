@@ -331,4 +331,22 @@ test.describe('community publishing, follows, messages and badges', () => {
     await page.evaluate(() => window.__app!.router.back())
     await expect(home.getByTestId('badge-wearing')).toContainText('未佩戴徽章')
   })
+
+  test('a badge worn while the line is down shows its message, and the detail stays as it was', async ({ page, context }) => {
+    const wearer = user(17471, '徽章糖友2')
+    await signIn(page, wearer)
+    await reset(page, wearer)
+    await pushRoute(page, '/sugarFriendBadgeDetail', { code: 'B003' })
+    const detail = page.getByTestId('page-badge-detail')
+    await expect(detail).toHaveAttribute('data-settled', 'true')
+    await expect(detail.getByTestId('badge-wear')).toHaveText('佩戴徽章')
+    await expect(page.getByTestId('vimo-loading')).toHaveCount(0)
+    const before = (await toasts(page)).length
+    await context.setOffline(true)
+    await detail.getByTestId('badge-wear').click()
+    await expect.poll(async () => (await toasts(page)).slice(before)).toEqual(['无访问网络'])
+    await context.setOffline(false)
+    await expect(detail.getByTestId('badge-wear')).toHaveText('佩戴徽章')
+    await expect(detail.getByTestId('badge-wearing-label')).toHaveCount(0)
+  })
 })
