@@ -62,6 +62,8 @@ export const CIRCLE_USERS = [
   // A like and a reward answered after their page was left for one whose load shows a ring.
   { id: 16918, nickName: '晚到点赞3', integral: 50, koc: false, badge: '' },
   { id: 16919, nickName: '晚到打赏2', integral: 1000, koc: false, badge: '' },
+  // An own home whose counters, filter counts and badges each differ from one another.
+  { id: 16920, nickName: '计数糖友', integral: 100, koc: false, badge: 'B003' },
   // Follows, rewards, comment deletes, posts and badges whose answers come after a sign-out or after their page was left.
   ...LATE_CIRCLE_USERS.map((id, i) => ({ id, nickName: `晚到圈友${i + 1}`, integral: 1000, koc: false, badge: '' })),
 ] as const
@@ -69,6 +71,8 @@ export const CIRCLE_USERS = [
 export const KOC_USERS = new Set<number>([10001, ...CIRCLE_USERS.filter((u) => u.koc).map((u) => u.id)])
 export const HOME_USERS = [10001, 16901, 16902, 16903, 16904]
 export const AUTHOR = 16910
+/** The own home with 15 reward points, 4 likes, 1 fan and 2 follows; 6 posts, 2 awaiting review and 3 rejected; 3 badges gained. */
+export const COUNTS_USER = 16920
 /** The post with fifteen approved comments. */
 export const COMMENTED_POST = 900
 
@@ -130,7 +134,7 @@ export const COMMUNITY_USERS: ReadonlySet<number> = new Set([10001, ...CIRCLE_US
 export function seedBadges(db: Db): void {
   const gain = db.prepare('INSERT OR IGNORE INTO circle_badges_gained (user_id, code, day) VALUES (?, ?, ?)')
   const wear = db.prepare('INSERT OR IGNORE INTO circle_badge_worn (user_id, code) VALUES (?, ?)')
-  const worn: [number, string, number][] = [[10001, 'B001', 1], [16901, 'B001', 1], [16910, 'B002', 2], [16911, 'B999', 0], ...[...BADGE_USERS, ...LATE_CIRCLE_USERS].map((id) => [id, 'B002', 3] as [number, string, number])]
+  const worn: [number, string, number][] = [[10001, 'B001', 1], [16901, 'B001', 1], [16910, 'B002', 2], [16911, 'B999', 0], [COUNTS_USER, 'B003', 3], ...[...BADGE_USERS, ...LATE_CIRCLE_USERS].map((id) => [id, 'B002', 3] as [number, string, number])]
   db.transaction(() => {
     for (const [userId, code, levels] of worn) {
       wear.run(userId, code)
@@ -168,6 +172,8 @@ function seedPosts(): SeedPost[] {
     out.push({ id: base + 2, author: u, audit: 2, content: '这篇还在审核中。', theme: '', media: PICS.slice(2, 3), likes: 0 })
     out.push({ id: base + 3, author: u, audit: 0, content: '这篇没有通过审核。', theme: '', media: [], opinion: '含有广告信息', likes: 0 })
   }
+  const counted = (n: number, audit: number, likes: number) => ({ id: 10200 + n, author: COUNTS_USER, audit, content: `计数帖${n}`, theme: '', media: [], likes })
+  out.push(counted(1, 1, 4), counted(2, 2, 0), counted(3, 2, 0), counted(4, 0, 0), counted(5, 0, 0), counted(6, 0, 0))
   return out
 }
 
@@ -187,6 +193,9 @@ export function seedCommunity(db: Db, insertUser: (u: { id: number; nickName: st
     db.prepare('INSERT OR IGNORE INTO circle_rewards (user_id, article_id, integral) VALUES (?, ?, ?)').run(16901, COMMENTED_POST + 3, 20)
     db.prepare('INSERT OR IGNORE INTO circle_follows (follower_id, followed_id) VALUES (?, ?)').run(16912, 16901)
     db.prepare('INSERT OR IGNORE INTO circle_follows (follower_id, followed_id) VALUES (?, ?)').run(16901, AUTHOR)
+    db.prepare('INSERT OR IGNORE INTO circle_rewards (user_id, article_id, integral) VALUES (?, ?, ?)').run(16912, 10201, 15)
+    for (const [follower, followed] of [[16911, COUNTS_USER], [COUNTS_USER, 16911], [COUNTS_USER, 16912]] as const)
+      db.prepare('INSERT OR IGNORE INTO circle_follows (follower_id, followed_id) VALUES (?, ?)').run(follower, followed)
     // 25 follows, three fans (one followed back); one followed user follows two others.
     const follow = db.prepare('INSERT OR IGNORE INTO circle_follows (follower_id, followed_id) VALUES (?, ?)')
     for (const id of FOLLOWED) follow.run(FOLLOWING_USER, id)

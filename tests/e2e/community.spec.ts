@@ -9,6 +9,8 @@ const FOLLOWER = user(16902, '关注糖友')
 const COMMENTER = user(16903, '评论糖友')
 const REWARDER = user(16904, '打赏糖友')
 const SHORT_OF_POINTS = user(16905, '米粒不多的糖友')
+const COUNTED = user(16920, '计数糖友')
+const NAMELESS = user(16911, '')
 let AUTHOR_OPEN_ID = ''
 
 /** The bodies of the post-list requests from now on, by path. */
@@ -18,6 +20,12 @@ function listRequests(page: Page): Array<{ path: string; body: Record<string, un
     const path = new URL(r.url()).pathname
     if (/ArticlesByPage$/.test(path)) seen.push({ path: path.split('/').pop()!, body: r.postDataJSON() as Record<string, unknown> })
   })
+  return seen
+}
+/** The requests to a path ending so, from now on. */
+function listOf(page: Page, ending: string): Request[] {
+  const seen: Request[] = []
+  page.on('request', (r) => void (new URL(r.url()).pathname.endsWith(ending) && seen.push(r)))
   return seen
 }
 const home = (page: Page) => page.getByTestId('page-community-home')
@@ -137,6 +145,53 @@ test.describe('community', () => {
     await context.setOffline(false)
   })
 
+  test('own home: each counter, filter count and the badges line shows its own figure, each tab its own filter; the counters open their lists and dialogs, the icons their pages', async ({ page }) => {
+    await signIn(page, COUNTED)
+    await openHome(page)
+    const counter = (label: string) => home(page).getByTestId(`community-counter-${label}`)
+    await expect(home(page).locator('[data-testid^="community-counter-"]')).toHaveText(['15获赏', '4获赞', '1粉丝', '2关注'])
+    await expect(home(page).locator('[data-testid^="community-filter-"]')).toHaveText(['全部 6', '审核中 2', '未通过 3'])
+    await expect(home(page).getByTestId('community-badges')).toHaveText('已获得 3 枚徽章 >')
+    // The filter drawn on is the one the tab shown remembers.
+    const on = home(page).locator('[data-testid^="community-filter-"].on')
+    await expect(on).toHaveText('全部 6')
+    await home(page).getByText('我的赞同').click()
+    await expect(on).toHaveText('我的点赞')
+    await home(page).getByTestId('community-filter-4').click()
+    await expect(on).toHaveText('我的打赏')
+    await home(page).getByText('我的分享').click()
+    await expect(on).toHaveText('全部 6')
+    await home(page).getByText('我的赞同').click()
+    await expect(on).toHaveText('我的打赏')
+
+    await counter('获赞').click()
+    const likes = page.getByTestId('like-num-dialog')
+    await expect(likes).toContainText('计数糖友')
+    await expect(likes).toContainText('共获得 4 个赞')
+    await likes.getByText('好的').click()
+    await expect(likes).toHaveCount(0)
+    await counter('获赏').click()
+    const rewards = page.getByTestId('reward-num-dialog')
+    await expect(rewards).toContainText('共获得打赏 15 个米粒')
+    await rewards.getByText('好的').click()
+    await expect(rewards).toHaveCount(0)
+
+    // Each opens its page over the home; back leads to the home again.
+    const opens = async (tap: () => Promise<void>, shown: string, tab?: string) => {
+      await tap()
+      const opened = page.getByTestId(shown)
+      await expect(opened).toBeVisible()
+      if (tab !== undefined) await expect(opened).toHaveAttribute('data-tab', tab)
+      await page.evaluate(() => window.__app!.router.back())
+      await expect(opened).toHaveCount(0)
+      await expect(home(page)).toBeVisible()
+    }
+    await opens(() => counter('粉丝').click(), 'page-follows', '1')
+    await opens(() => counter('关注').click(), 'page-follows', '0')
+    await opens(() => home(page).getByTestId('community-badges').click(), 'page-badge-home')
+    await opens(() => home(page).getByTestId('community-messages').click(), 'page-message-center')
+  })
+
   test('reward: opens at 20, plus to 35, sends 35 once, then the post answers "您已打赏"', async ({ page }) => {
     await signIn(page, REWARDER)
     const rewards: unknown[] = []
@@ -188,6 +243,18 @@ test.describe('community', () => {
     await expect(like).toHaveText(shown!)
     await expect(like).toHaveAttribute('data-liked', 'false')
     await expect(page.getByTestId('prize-dialog')).toHaveCount(0)
+  })
+
+  test('a follow that fails shows its message and leaves the button as it was', async ({ page, context }) => {
+    await signIn(page, COMMENTER)
+    await openHome(page, AUTHOR_OPEN_ID)
+    const follow = home(page).getByTestId('community-follow')
+    await expect(follow).toHaveText('关注')
+    await context.setOffline(true)
+    await follow.click()
+    await expect.poll(() => toasts(page)).toContain('无访问网络')
+    await context.setOffline(false)
+    await expect(follow).toHaveText('关注')
   })
 
   test('a reward refused with "米粒不足" is sent anew once the points came back, and stored', async ({ page }) => {
@@ -272,7 +339,7 @@ test.describe('community', () => {
     expect(srcs.some((s) => s?.endsWith('/upload/post/meal.png'))).toBe(true)
   })
 
-  test('detail: the own pending comments, then the first ten approved, each row with its delete and review notice; a comment goes to review', async ({ page }) => {
+  test('detail: the own pending comments, then the first ten approved, each row with its delete and review notice; a comment goes to review with its toast and empties the sheet, a delete says so', async ({ page }) => {
     await signIn(page, COMMENTER)
     const sentComments: unknown[] = []
     const approvedPages: unknown[] = []
@@ -303,6 +370,7 @@ test.describe('community', () => {
     await expect(detail).toBeVisible()
     await expect(detail.locator('[data-testid="comment-row"][data-pending="true"]')).toHaveCount(2)
     expect(sentComments).toEqual([{ articleId: '900', content: '控糖加油！' }])
+    expect(await toasts(page)).toContain('评论成功')
 
     // The end of the list asks for no further page: ten approved at most.
     await rows.last().scrollIntoViewIfNeeded()
@@ -315,6 +383,65 @@ test.describe('community', () => {
     await page.getByTestId('delete-comment-dialog').getByRole('button', { name: '删除' }).click()
     await expect(mine).toHaveCount(0)
     await expect(rows).toHaveCount(11)
+    expect(await toasts(page)).toContain('已删除')
+    // The text that went through is gone from the sheet.
+    await detail.getByTestId('comment-open').click()
+    await expect(page.getByTestId('comment-field')).toHaveValue('')
+  })
+
+  test("detail: the author's 关注 and 已关注 load the post again; a like counts in the head; the author's home opens over the detail, a commenter's in its place", async ({ page }) => {
+    await signIn(page, NAMELESS)
+    const reloads = listOf(page, '/getPublishArticleDetailByArticleId')
+    await openHome(page, AUTHOR_OPEN_ID)
+    await card(page, 901).getByTestId('post-comment').click()
+    const detail = page.getByTestId('page-article-detail')
+    await expect(detail).toHaveAttribute('data-settled', 'true')
+    await expect(detail.getByTestId('comment-empty')).toHaveText('暂无评论，快来第一个评论吧！')
+    const held = (await api(page, NAMELESS.token, '/prod-api/sugarFriendsCircle/getPublishArticleDetailByArticleId?articleId=901&current=1&pageSize=10')).data as { articleTotalLikeNun: number; articleTotalRewardNum: number }
+    const likes = detail.getByTestId('comment-head-likes')
+    await expect(likes).toHaveText(String(held.articleTotalLikeNun))
+    await expect(detail.getByTestId('comment-head-rewards')).toHaveText(String(held.articleTotalRewardNum))
+
+    const follow = detail.getByTestId('author-follow')
+    await expect(follow).toHaveText('关注')
+    await follow.click()
+    await expect(follow).toHaveText('已关注')
+    await follow.click()
+    await expect(follow).toHaveText('关注')
+    expect(reloads).toHaveLength(2)
+
+    // Today's like points were earned on another post: this like opens no prize over the bar.
+    for (const isLike of [1, 0]) expect((await api(page, NAMELESS.token, '/prod-api/wardmate/giveLike', { articleId: 906, isLike })).status).toBe(0)
+    const like = detail.locator('.bottom').getByTestId('post-like')
+    await like.click()
+    await expect(likes).toHaveText(String(held.articleTotalLikeNun + 1))
+    await expect(like).toHaveAttribute('data-liked', 'true')
+    await expect(like).toHaveText(' 点赞')
+    await like.click()
+    await expect(likes).toHaveText(String(held.articleTotalLikeNun))
+    await expect(page.getByTestId('prize-dialog')).toHaveCount(0)
+
+    // The author's home is pushed: back leads to the detail.
+    await detail.getByTestId('post-card').getByTestId('author-info').click()
+    await expect(home(page).last()).toHaveAttribute('data-settled', 'true')
+    await expect(home(page).last().getByTestId('community-name')).toHaveText('控糖达人')
+    await closeHomeGuide(page)
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(home(page)).toHaveCount(1)
+    expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/sugarFriendsArticleDetail')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(detail).toHaveCount(0)
+
+    // A commenter's home takes the detail's place: back leads to the page before it.
+    await card(page, 900).getByTestId('post-comment').click()
+    await expect(detail).toHaveAttribute('data-settled', 'true')
+    await detail.getByTestId('comment-row').filter({ hasText: '晨跑的老王' }).first().getByTestId('author-info').click()
+    await expect(detail).toHaveCount(0)
+    await expect(home(page).getByTestId('community-name').last()).toHaveText('晨跑的老王')
+    await closeHomeGuide(page)
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(home(page)).toHaveCount(1)
+    await expect(home(page).getByTestId('community-name')).toHaveText('控糖达人')
   })
 
   test('detail opened without a post asks for the comments of post 0 and shows the empty post, not yet approved', async ({ page }) => {

@@ -242,6 +242,36 @@ test.describe('community publishing, follows, messages and badges', () => {
     expect(lists.at(-1)!.postDataJSON()).toEqual({ openId: followedId, current: 1, pageSize: 20 })
   })
 
+  test('follows and fans: a follow that fails shows its message and leaves the entry; an empty tab says which list is empty', async ({ page, context }) => {
+    await signIn(page, user(16920, '计数糖友'))
+    await pushRoute(page, '/sugarFriendsUserHome')
+    await expect(page.getByTestId('page-community-home')).toHaveAttribute('data-settled', 'true')
+    await closeHomeGuide(page)
+    await page.getByTestId('community-counter-关注').click()
+    const list = page.getByTestId('page-follows')
+    await expect(list).toHaveAttribute('data-settled', 'true')
+    // Nothing else is on its way: every toast from here on is the follow's.
+    await expect(page.getByTestId('vimo-loading')).toHaveCount(0)
+    const before = (await toasts(page)).length
+    const follow = list.getByTestId('follows-follow').first()
+    await expect(follow).toHaveText('已关注')
+    await context.setOffline(true)
+    await follow.click()
+    await expect.poll(async () => (await toasts(page)).slice(before)).toEqual(['无访问网络'])
+    await context.setOffline(false)
+    await expect(follow).toHaveText('已关注')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(list).toHaveCount(0)
+
+    // A user whom nobody follows and who follows nobody.
+    await pushRoute(page, '/sugarFriendFollowsAndFansListPage', { openId: await openIdOf(page, 16913), selectIndex: 1 })
+    await expect(list).toHaveAttribute('data-settled', 'true')
+    await expect(list.getByTestId('follows-empty')).toHaveText('暂无粉丝数据')
+    await list.getByRole('tab', { name: '关注的人' }).click()
+    await expect(list).toHaveAttribute('data-tab', '0')
+    await expect(list.getByTestId('follows-empty')).toHaveText('暂无关注数据')
+  })
+
   test('a badge detail opened without a code loads nothing and keeps the default look', async ({ page }) => {
     const wearer = user(17470, '徽章糖友1')
     const asked = requests(page, (p) => p.endsWith('/getUserBadgeDetail'))
@@ -300,5 +330,23 @@ test.describe('community publishing, follows, messages and badges', () => {
     await expect(detail.getByTestId('badge-wear')).toHaveText('佩戴徽章')
     await page.evaluate(() => window.__app!.router.back())
     await expect(home.getByTestId('badge-wearing')).toContainText('未佩戴徽章')
+  })
+
+  test('a badge worn while the line is down shows its message, and the detail stays as it was', async ({ page, context }) => {
+    const wearer = user(17471, '徽章糖友2')
+    await signIn(page, wearer)
+    await reset(page, wearer)
+    await pushRoute(page, '/sugarFriendBadgeDetail', { code: 'B003' })
+    const detail = page.getByTestId('page-badge-detail')
+    await expect(detail).toHaveAttribute('data-settled', 'true')
+    await expect(detail.getByTestId('badge-wear')).toHaveText('佩戴徽章')
+    await expect(page.getByTestId('vimo-loading')).toHaveCount(0)
+    const before = (await toasts(page)).length
+    await context.setOffline(true)
+    await detail.getByTestId('badge-wear').click()
+    await expect.poll(async () => (await toasts(page)).slice(before)).toEqual(['无访问网络'])
+    await context.setOffline(false)
+    await expect(detail.getByTestId('badge-wear')).toHaveText('佩戴徽章')
+    await expect(detail.getByTestId('badge-wearing-label')).toHaveCount(0)
   })
 })

@@ -360,7 +360,7 @@ test('an exchange past the per-user limit of the detail page is refused with its
   await expect(home.getByTestId('gift-points')).toHaveText('20,000 米粒')
 })
 
-test('an order placed whose answer is lost: the detail reads the balance again and shows the charge', async ({ page }) => {
+test('an order placed whose answer is lost: the detail reads the balance again and shows the charge; tapped again it spends nothing more', async ({ page }) => {
   const orders = posts(page, ORDER)
   await openHome(page, UNANSWERED)
   const home = await openGiftTab(page)
@@ -372,10 +372,25 @@ test('an order placed whose answer is lost: the detail reads the balance again a
   await detail.getByTestId('exchange-now').tap()
   await (await agreementReady(page)).tap()
   await expect.poll(() => orders.length).toBe(1)
-  // The stand-in placed and charged it; the page got no answer and stays.
+  // The stand-in placed and charged it; the page got no answer, stays, and shows the stand-in's balance.
   await expect(detail.getByTestId('my-points')).toHaveText('我的米粒：18,790')
+  expect(await balance()).toBe(18_790)
   await expect(page.getByTestId('page-browser')).toHaveCount(0)
   expect(orders).toHaveLength(1)
+  // Tapped again, the same order goes under its key: its first answer opens the partner page, and nothing more is spent.
+  // The failure's toast holds the page's taps while it shows.
+  await expect(page.getByTestId('vimo-loading')).toHaveCount(0)
+  await detail.getByTestId('exchange-now').tap()
+  await page.getByTestId('pharmacy-leave').getByTestId('pharmacy-agreement-agree').tap()
+  await expect(page.getByTestId('page-browser')).toBeVisible()
+  expect(await balance()).toBe(18_790)
+  expect(orders).toHaveLength(2)
+  expect(orders[1]!.headers()['idempotency-key']).toBe(orders[0]!.headers()['idempotency-key'])
+
+  async function balance(): Promise<number> {
+    const res = await page.request.get('/api/app/userIntegral/getUserTotalIntegral', as(UNANSWERED))
+    return ((await res.json()) as { data: { totalIntegralValue: number } }).data.totalIntegralValue
+  }
 })
 
 test.describe('an opening that waits for its code or its answer', () => {

@@ -29,12 +29,16 @@ const ids = (l: SugarFriendsCircleUserHomeLogic) => l.state.posts.value.map((p) 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 describe('user home list', () => {
-  it('drops an answer for a filter that is no longer shown', async () => {
+  // Two lists asked one after the other; the first answers last, and only the list shown is drawn.
+  it.each<[string, (l: SugarFriendsCircleUserHomeLogic) => void, string[]]>([
+    ['a filter that is no longer shown', (l) => (void l.loadData(), l.typeBtnClicked('2')), ['getMyPublishArticlesByPage', 'getMyPublishArticlesByPage']],
+    ['a tab that is no longer shown', (l) => (void l.loadData(), l.onTabChanged(1)), ['getMyPublishArticlesByPage', 'getMyLikeArticlesByPage']],
+    ['the likes left for the rewards on the same tab', (l) => (l.onTabChanged(1), l.typeBtnClicked('4')), ['getMyLikeArticlesByPage', 'getMyRewardArticlesByPage']],
+  ])('drops an answer for %s', async (_case, ask, paths) => {
     const l = new SugarFriendsCircleUserHomeLogic('/sugarFriendsUserHome')
-    void l.loadData()
-    l.typeBtnClicked('2')
+    ask(l)
     await settle()
-    expect(pending.map((p) => p.body.auditStatus)).toEqual(['', '2'])
+    expect(pending.map((p) => p.path)).toEqual(paths)
     pending[1]!.answer(page(1, [20]))
     pending[0]!.answer(page(1, [1, 2, 3, 4, 5]))
     await settle()
@@ -107,9 +111,14 @@ describe('user home list', () => {
     l.typeBtnClicked('')
     l.typeBtnClicked('0')
     l.onTabChanged(1)
+    // The tab shown draws its own remembered filter, and a tap on it sends nothing.
+    expect(l.state.currentFilter.value).toBe('3')
+    l.typeBtnClicked('3')
     l.typeBtnClicked('4')
     l.onTabChanged(0)
+    expect(l.state.currentFilter.value).toBe('0')
     l.onTabChanged(1)
+    expect(l.state.currentFilter.value).toBe('4')
     await settle()
     expect(pending.map((p) => [p.path, p.body.auditStatus])).toEqual([
       ['getMyPublishArticlesByPage', '0'],
