@@ -140,4 +140,42 @@ test.describe('the Quelda campaign', () => {
     await expect.poll(async () => (await launches(page)).length).toBe(2)
     expect((await launches(page))[1]).toEqual({ userName: 'gh_pharmacy01', path: `pages/order/index?orderCode=${code}`, miniProgramType: 0 })
   })
+  test('earlier boxes brought in count at once; a locked stage, the course refusal, a video left early and the rules say so', async ({ page }) => {
+    await signIn(page, quelda(13505))
+    await openCampaign(page, 13505)
+    const notice = page.getByTestId('quelda-earlier-boxes')
+    await expect(notice).toHaveText(/您已开启"Ferrow"活动，\s*扫描的Quenta®药盒将自动归属活动，\s*不享有药盒米粒/)
+    await notice.getByText('我知道了').click()
+    await expect(notice).toHaveCount(0)
+    // Bringing the earlier boxes in joins the campaign, and the page reloads with them.
+    await expect(page.getByTestId('quelda-remain')).toHaveText('2支')
+    await expect(page.locator('[data-testid="quelda-box"][data-lit="true"]')).toHaveCount(2)
+
+    // The first tier is reached but no course studied.
+    await page.getByTestId('quelda-exchange').click()
+    await expect.poll(() => toasts(page)).toContain('请先完成课程学习，方可兑换')
+
+    // A stage above the one opened is locked: nothing loads, the tab stays.
+    const details: string[] = []
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      if (u.pathname.endsWith('/actDetail')) details.push(u.searchParams.get('stage') ?? '')
+      if (u.pathname.endsWith('/actStudyCourse')) details.push('study')
+    })
+    await page.getByTestId('quelda-stage-tab').nth(1).click()
+    await expect.poll(() => toasts(page)).toContain('未解锁当前阶段')
+    await expect(page.getByTestId('quelda-stage-tab').nth(0)).toHaveClass(/current/)
+
+    // A video closed before 80 % has played reports no study.
+    await page.getByTestId('quelda-course-button').nth(1).click()
+    await expect(page.locator('video')).toHaveCount(1)
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-quelda-activity')).toBeVisible()
+    await expect.poll(() => details).toEqual(['1'])
+    await expect(page.getByTestId('quelda-course-button').nth(1)).not.toHaveText('已完成')
+
+    // The rules carry the campaign's end date.
+    await page.getByTestId('quelda-rules-button').click()
+    await expect(page.getByText('2、参与截止时间：2026-12-31；')).toBeVisible()
+  })
 })
