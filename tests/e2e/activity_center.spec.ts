@@ -194,6 +194,17 @@ test.describe('Harmel campaign page', () => {
     await page.getByTestId('harmel-box-toggle').click()
     await expect(page.getByTestId('harmel-node')).toHaveCount(6)
     expect(await harmelAnimations(page)).toBeGreaterThan(0)
+    // The gift waits for the courses: its button asks nothing yet.
+    await expect(page.getByTestId('harmel-exchange')).toHaveText('领取奖品')
+    await page.getByTestId('harmel-exchange').click()
+    await page.clock.runFor(500)
+    await expect(page.getByTestId('exchange-confirm-message')).toHaveCount(0)
+    expect(await route(page)).toBe('/activity/scan-box/harmel?actType=60&stage=1')
+    // The rules take the campaign's dates from the detail.
+    await page.getByTestId('harmel-rules').click()
+    await expect(page.getByText('2. 活动参与截止时间：2027年01月31日，兑换截止时间：2027年02月28日，如您未完成礼品兑换，视为自动放弃兑换权利；')).toBeVisible()
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(harmel).toBeVisible()
 
     // The second course is a video: watched past 80 % it counts as studied.
     await page.getByTestId('harmel-course').nth(1).click()
