@@ -307,9 +307,17 @@ test.describe('weekly cards', () => {
     await expect(top().getByTestId('weekly-card-coin-animation')).toBeVisible()
     await expect.poll(() => toasts(page)).toContain('+10米粒\r\n下周新卡，等你解锁！')
     await shot(page, 'card-page-claim')
-    await page.clock.runFor(1800)
+    // The claimed mark comes 1.7 s after the claim's answer.
+    await page.clock.runFor(1500)
+    await expect(top().getByTestId('weekly-card-claimed')).toHaveCount(0)
+    await page.clock.runFor(300)
     await expect(top().getByTestId('weekly-card-claimed')).toBeVisible()
     expect((await records(page, 17611)).claimed).toEqual([6402])
+    // Dismissed once, the hint stays away on the next opening.
+    await page.getByTestId('page-weekly-card-content').getByTestId('app-bar-back').click()
+    await page.locator('[data-testid="weekly-card-item"][data-id="6402"]').click()
+    await expect(stack).toHaveAttribute('data-current', '1')
+    await expect(page.getByTestId('weekly-card-hint')).toHaveCount(0)
   })
 
   test('a popup claim closes the popup; its award dialog leaves after 3 s, and only itself', async ({ page }) => {

@@ -295,7 +295,7 @@ test.describe('drug-box scanning', () => {
     await expect(page.getByTestId('gift-points')).toHaveText('50 米粒')
   })
 
-  test('the weekly card sits on the white bottom panel with the pulsing hand beside 了解更多 and a spinner while its picture loads', async ({ page }, testInfo) => {
+  test('the weekly card sits on the white bottom panel with the pulsing hand beside 了解更多 and a spinner while its picture loads; 了解更多 opens the card, whose back lands on the knowledge tab', async ({ page }, testInfo) => {
     await signIn(page, user(12908))
     await grantCamera(page)
     // The round picture is held back, so its loading shows.
@@ -324,6 +324,14 @@ test.describe('drug-box scanning', () => {
     expect(await hand.getAttribute('data-picture')).toMatch(/^assets\/images\/home\/\w*guide_hand\.png$/)
     release()
     await expect(card.getByTestId('weekly-card-picture').locator('.van-loading')).toHaveCount(0)
+    // 了解更多 opens the card's page; its back lands on the knowledge tab (this brand has no "快问答" there), not on the result.
+    await card.getByTestId('weekly-card-more').click()
+    const cardPage = page.getByTestId('page-weekly-card-content')
+    await expect(cardPage.locator('[data-testid="weekly-card-stack-item"][data-depth="0"]')).toBeVisible()
+    await cardPage.getByTestId('app-bar-back').click()
+    await expect(page.getByTestId('page-knowledge-home')).toBeVisible()
+    await expect(page.getByTestId('home-tab-knowledge')).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByTestId('page-scan-result')).toHaveCount(0)
   })
 
   test('back from the background under the result sheet, the camera takes no code: no second sheet comes over the first', async ({ page }) => {
