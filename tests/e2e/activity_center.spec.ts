@@ -221,4 +221,16 @@ test.describe('Harmel campaign page', () => {
     await expect(harmel).toHaveCount(0)
     await expect.poll(() => harmelAnimations(page)).toBe(0)
   })
+
+  test('one box of three to the first level: the hint asks for two more, and 去扫药盒 opens the scanner for this campaign', async ({ page }) => {
+    await signIn(page, MELGAR)
+    await pushRoute(page, '/activity/scan-box/harmel?actType=60&stage=1')
+    const harmel = page.getByTestId('page-harmel')
+    await expect(harmel).toHaveAttribute('data-step', '1')
+    await expect(page.getByTestId('harmel-tips')).toHaveText('再扫2支药盒即可开启兑换流程')
+    await expect(page.getByTestId('harmel-scan')).toHaveText('去扫药盒')
+    await page.getByTestId('harmel-scan').click()
+    await expect(page.getByTestId('page-scanning')).toBeVisible()
+    expect(await route(page)).toBe('/scanning?forChangeMed=1&fromScanBoxActivity=harmel')
+  })
 })
