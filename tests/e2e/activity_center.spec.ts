@@ -173,6 +173,37 @@ test.describe('activity centre banners', () => {
   })
 })
 
+test.describe('Melgar campaign page', () => {
+  test('a video course left before 80 % posts no study; watched past it, the course is studied', async ({ page }) => {
+    const studies: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/actStudyCourse')) studies.push(r.postData() ?? '')
+    })
+    await signIn(page, user(13747, 3, 'Melgar'))
+    await pushRoute(page, '/activity/scan-box/melgar?actType=52&stage=1')
+    const course = page.getByTestId('melgar-course').first()
+    await expect(course).toContainText('点击学习')
+    const video = page.getByTestId('video-element')
+    await course.getByTestId('melgar-go-study').click()
+    await expect(page.getByTestId('page-player')).toBeVisible()
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-melgar')).toBeVisible()
+    await expect(course).toContainText('点击学习')
+    expect(studies).toEqual([])
+
+    await course.getByTestId('melgar-go-study').click()
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.currentTime = v.duration * 0.9
+      v.dispatchEvent(new Event('timeupdate'))
+    })
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(course).toContainText('已学习')
+    await expect(course.getByTestId('melgar-go-study')).toHaveCount(0)
+    expect(studies).toEqual(['{"courseId":7201,"actStage":"1","actType":"52"}'])
+  })
+})
+
 const HARMEL = user(13703, 1, 'Harmel')
 const harmelAnimations = (page: Page) => page.evaluate(() => document.getAnimations().filter((a) => a.id.startsWith('harmel-')).length)
 
