@@ -75,6 +75,7 @@ test.describe('the Quelda campaign', () => {
     await page.evaluate(() => window.__app!.router.back())
     await expect(page.getByTestId('page-quelda-activity')).toBeVisible()
     await expect(page.getByTestId('quelda-course-button')).toHaveText(['已完成', '已完成'])
+    await expect(page.getByTestId('quelda-course').first()).toContainText('已学习')
 
     // Two boxes of six: exchanging now asks first.
     await page.getByTestId('quelda-exchange').click()
@@ -140,7 +141,7 @@ test.describe('the Quelda campaign', () => {
     await expect.poll(async () => (await launches(page)).length).toBe(2)
     expect((await launches(page))[1]).toEqual({ userName: 'gh_pharmacy01', path: `pages/order/index?orderCode=${code}`, miniProgramType: 0 })
   })
-  test('earlier boxes brought in count at once; a locked stage, the course refusal, a video left early and the rules say so', async ({ page }) => {
+  test('earlier boxes brought in count at once; a locked stage, the course refusal, a video left early and the rules say so; more courses open the course list', async ({ page }) => {
     await signIn(page, quelda(13505))
     await openCampaign(page, 13505)
     const notice = page.getByTestId('quelda-earlier-boxes')
@@ -151,7 +152,11 @@ test.describe('the Quelda campaign', () => {
     await expect(page.getByTestId('quelda-remain')).toHaveText('2支')
     await expect(page.locator('[data-testid="quelda-box"][data-lit="true"]')).toHaveCount(2)
 
-    // The first tier is reached but no course studied.
+    // The first tier is reached but no course studied: the courses wait, the gift's button is grey and refuses.
+    await expect(page.getByTestId('quelda-course').first()).toContainText('待学习')
+    await expect(page.getByTestId('quelda-course-button')).toHaveText(['去学习', '去学习'])
+    await expect(page.getByTestId('quelda-gift-count')).toHaveText('1盒')
+    expect(await page.getByTestId('quelda-exchange').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('rgb(166, 166, 166)')
     await page.getByTestId('quelda-exchange').click()
     await expect.poll(() => toasts(page)).toContain('请先完成课程学习，方可兑换')
 
@@ -177,6 +182,12 @@ test.describe('the Quelda campaign', () => {
     // The rules carry the campaign's end date.
     await page.getByTestId('quelda-rules-button').click()
     await expect(page.getByText('2、参与截止时间：2026-12-31；')).toBeVisible()
+    await page.getByTestId('common-rule-ok').click()
+
+    // More courses: the knowledge tab's course list (the only list of this brand's tab).
+    await page.getByText('查看更多课程').click()
+    await expect(page.getByTestId('home-tab-knowledge')).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByTestId('knowledge-tab-知识课程')).toHaveAttribute('aria-selected', 'true')
   })
   test('three boxes of six, every course studied: the exchange asks first, and 继续扫描 goes back to the scanner for this campaign', async ({ page }) => {
     await signIn(page, quelda(13522))
