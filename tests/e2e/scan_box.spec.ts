@@ -169,6 +169,7 @@ test.describe('drug-box scanning', () => {
     expect(await route(page)).toBe('/scanning?force=1&forChangeMed=1')
     await scan(page, code('10', '00', '0', 3))
     await expect(page.getByTestId('scan-result-headline')).toHaveText('已达上限')
+    await expect(page.getByTestId('success-icon')).toHaveAttribute('data-success', 'false')
     await expect(page.getByTestId('scan-result-limit')).toContainText('本月已达到4次药盒奖励上限请保留当前所扫药盒，下个月继续扫描得奖励')
     await expect(page.getByText('扫下一个药盒')).toHaveCount(0)
     await expect(page.getByText('做任务赚积分')).toBeVisible()
