@@ -151,6 +151,8 @@ test.describe('the Quelda campaign', () => {
     // Bringing the earlier boxes in joins the campaign, and the page reloads with them.
     await expect(page.getByTestId('quelda-remain')).toHaveText('2支')
     await expect(page.locator('[data-testid="quelda-box"][data-lit="true"]')).toHaveCount(2)
+    // A gift is earned: the exchange step is the one highlighted.
+    await expect(page.locator('[data-testid="page-quelda-activity"] .step-title.lit')).toHaveText(/^第3步/)
 
     // The first tier is reached but no course studied: the courses wait, the gift's button is grey and refuses.
     await expect(page.getByTestId('quelda-course').first()).toContainText('待学习')
