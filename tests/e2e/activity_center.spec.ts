@@ -174,13 +174,24 @@ test.describe('activity centre banners', () => {
 })
 
 test.describe('Melgar campaign page', () => {
-  test('a video course left before 80 % posts no study; watched past it, the course is studied', async ({ page }) => {
+  test('below the first tier the gifts are locked and the rules carry the tiers; a video course left before 80 % posts no study; watched past it, the course is studied', async ({ page }) => {
     const studies: string[] = []
     page.on('request', (r) => {
       if (new URL(r.url()).pathname.endsWith('/actStudyCourse')) studies.push(r.postData() ?? '')
     })
     await signIn(page, user(13747, 3, 'Melgar'))
     await pushRoute(page, '/activity/scan-box/melgar?actType=52&stage=1')
+    // Two boxes of a first tier of three: one more opens the exchange, every gift still locked.
+    await expect(page.getByTestId('melgar-hint')).toHaveText('再扫1支Fendra®药盒，可开启兑换之旅')
+    await expect(page.getByTestId('melgar-exchange')).toHaveText('放弃升级并领取2盒Nedra')
+    await expect(page.getByTestId('melgar-exchange')).toHaveAttribute('data-ready', 'false')
+    await expect(page.locator('[data-testid="melgar-gift"] [data-locked="true"]')).toHaveCount(3)
+    // The rules page takes the tiers and the exchange end date of the detail.
+    await page.getByTestId('melgar-rules').click()
+    const rules = page.getByTestId('page-melgar-rules')
+    await expect(rules).toContainText('·累计扫描药盒数量到达10支,礼品等级升至「选择 3」，获得兑换8盒Nedra®32G资格')
+    await expect(rules).toContainText('5. 截止至2027年02月28日如您未兑换礼品，视为自动放弃兑换权利；')
+    await page.evaluate(() => window.__app!.router.back())
     const course = page.getByTestId('melgar-course').first()
     await expect(course).toContainText('点击学习')
     const video = page.getByTestId('video-element')
