@@ -34,6 +34,10 @@ test.describe('the Quelda campaign', () => {
       }),
     ).toEqual(['radial-gradient', 'multiply', expect.stringContaining('scan_box_act2024_fendra_box_highlight.png')])
 
+    // One box of the first tier's two: the exchange asks for the boxes first.
+    await page.getByTestId('quelda-exchange').click()
+    await expect.poll(() => toasts(page)).toContain('请先完成药盒扫描')
+
     // One box more: the scanner joins it to the campaign and closes itself.
     await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
     await page.getByTestId('quelda-go-scan').click()
