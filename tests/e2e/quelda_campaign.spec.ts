@@ -187,7 +187,19 @@ test.describe('the Quelda campaign', () => {
 
     // The rules carry the campaign's end date.
     await page.getByTestId('quelda-rules-button').click()
-    await expect(page.getByText('2、参与截止时间：2026-12-31；')).toBeVisible()
+    await expect(page.getByTestId('quelda-rules')).toHaveText(
+      [
+        '活动规则',
+        '1、此活动仅限Quenta®用户参加；',
+        '2、参与截止时间：2026-12-31；',
+        '3、完成扫描对应数量的药盒后，学习相应数量课程即可兑换礼品；',
+        '4、每阶段活动期间仅有一次兑换礼品机会;',
+        '5、参与本次活动的药盒，不可参与本平台「扫药盒得米粒」活动，且不可参与本平台其他活动;',
+        '6、本次活动的礼品，不可兑换或转换成现金或其他福利形式;',
+        '7、每位Pelora平台用户仅可参加一次本活动。',
+      ].join(''),
+    )
+    await expect(page.getByTestId('quelda-rules').locator('img')).toHaveAttribute('src', /assets\/images\/activity\/quelda\/rules\.png$/)
     await page.getByTestId('common-rule-ok').click()
 
     // More courses: the knowledge tab's course list (the only list of this brand's tab).
