@@ -218,4 +218,20 @@ test.describe('the Quelda campaign', () => {
     await expect(page.getByTestId('page-scanning')).toBeVisible()
     expect(await route(page)).toBe('/scanning?forChangeMed=1&fromScanBoxActivity=activityQuelda')
   })
+  test('earlier boxes whose points were spent: the notice asks for campaign boxes, and 我知道了 refuses them', async ({ page }) => {
+    const calls: string[] = []
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      if (u.pathname.endsWith('/refuseHistoryBox') || u.pathname.endsWith('/queldaOpenAct')) calls.push(`${u.pathname.split('/').pop()}${u.search}`)
+    })
+    await signIn(page, quelda(13523))
+    await openCampaign(page, 13523)
+    const notice = page.getByTestId('quelda-earlier-boxes')
+    await expect(notice).toHaveText(/您已开启"Ferrow"活动，\s*由于您扫描的Quenta®药盒米粒已消耗，\s*则需扫描活动药盒完成任务/)
+    await notice.getByText('我知道了').click()
+    await expect(notice).toHaveCount(0)
+    await expect.poll(() => calls).toEqual(['refuseHistoryBox?actType=64&refuseType=1'])
+    await expect(page.getByTestId('quelda-remain')).toHaveText('2支')
+    await expect(page.locator('[data-testid="quelda-box"][data-lit="true"]')).toHaveCount(0)
+  })
 })
