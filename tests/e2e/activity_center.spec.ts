@@ -235,6 +235,8 @@ test.describe('Harmel campaign page', () => {
     await expect(page.getByTestId('harmel-course')).toHaveCount(5)
     await page.getByTestId('harmel-box-toggle').click()
     await expect(page.getByTestId('harmel-node')).toHaveCount(6)
+    // A bubble at each level: the needle boxes it adds, "再" before the last one's.
+    await expect(page.getByTestId('harmel-bubble')).toHaveText(['得2盒', '再得2盒'])
     expect(await harmelAnimations(page)).toBeGreaterThan(0)
     // The gift waits for the courses: its button asks nothing yet.
     await expect(page.getByTestId('harmel-exchange')).toHaveText('领取奖品')
