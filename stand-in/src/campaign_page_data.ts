@@ -23,6 +23,8 @@ export const CAMPAIGN_PAGE_USERS = [
   ...[13741, 13742].map((id, i) => ({ id, name: `138001${id}`, nickName: `守护晚到${i + 1}`, clientType: 1, theme: 'Harmel' })),
   ...[13743, 13744].map((id, i) => ({ id, name: `138001${id}`, nickName: `扫盒晚到${i + 1}`, clientType: 3, theme: 'Melgar' })),
   ...[13745, 13746].map((id, i) => ({ id, name: `138001${id}`, nickName: `自取晚到${i + 1}`, clientType: 1, theme: 'Harmel' })),
+  // A Melgar user with the courses of 52 still to study, for the browser test that watches one.
+  { id: 13747, name: '13800113747', nickName: '学课糖友', clientType: 3, theme: 'Melgar' },
   { id: 14401, name: '13800144001', nickName: '中心糖友', clientType: 2, theme: 'Zelvaro' },
   // For the ended-session table: weekly-injection users invited to a daily-tablet campaign, its guard campaign and the 2025 campaign (their knowledge tab's articles are opened late too).
   ...LATE_JOIN_USERS.map((id, i) => ({ id, name: `138001${id}`, nickName: `受邀晚到${i + 1}`, clientType: 2, theme: 'Zelvaro' })),
@@ -54,6 +56,7 @@ const SEEDED: Array<{ userId: number; actType: number; stage: number; scanned: n
   ...[13741, 13742].map((userId) => ({ userId, actType: 60, stage: 1, scanned: 6, studied: [6002, 6003, 6005] })),
   ...[13743, 13744].map((userId) => ({ userId, actType: 72, stage: 1, scanned: 4, studied: [7201] })),
   ...[13745, 13746].map((userId) => ({ userId, actType: 60, stage: 1, scanned: 6, studied: [6001, 6002, 6003, 6004, 6005] })),
+  { userId: 13747, actType: 52, stage: 1, scanned: 2, studied: [] },
 ]
 
 /** The campaign list rows of a user (the activity centre's position 3), in the server's order. */

@@ -173,6 +173,48 @@ test.describe('activity centre banners', () => {
   })
 })
 
+test.describe('Melgar campaign page', () => {
+  test('below the first tier the gifts are locked and the rules carry the tiers; a video course left before 80 % posts no study; watched past it, the course is studied', async ({ page }) => {
+    const studies: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/actStudyCourse')) studies.push(r.postData() ?? '')
+    })
+    await signIn(page, user(13747, 3, 'Melgar'))
+    await pushRoute(page, '/activity/scan-box/melgar?actType=52&stage=1')
+    // Two boxes of a first tier of three: one more opens the exchange, every gift still locked.
+    await expect(page.getByTestId('melgar-hint')).toHaveText('再扫1支Fendra®药盒，可开启兑换之旅')
+    await expect(page.getByTestId('melgar-exchange')).toHaveText('放弃升级并领取2盒Nedra')
+    await expect(page.getByTestId('melgar-exchange')).toHaveAttribute('data-ready', 'false')
+    await expect(page.locator('[data-testid="melgar-gift"] [data-locked="true"]')).toHaveCount(3)
+    // The rules page takes the tiers and the exchange end date of the detail.
+    await page.getByTestId('melgar-rules').click()
+    const rules = page.getByTestId('page-melgar-rules')
+    await expect(rules).toContainText('·累计扫描药盒数量到达10支,礼品等级升至「选择 3」，获得兑换8盒Nedra®32G资格')
+    await expect(rules).toContainText('5. 截止至2027年02月28日如您未兑换礼品，视为自动放弃兑换权利；')
+    await page.evaluate(() => window.__app!.router.back())
+    const course = page.getByTestId('melgar-course').first()
+    await expect(course).toContainText('点击学习')
+    const video = page.getByTestId('video-element')
+    await course.getByTestId('melgar-go-study').click()
+    await expect(page.getByTestId('page-player')).toBeVisible()
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-melgar')).toBeVisible()
+    await expect(course).toContainText('点击学习')
+    expect(studies).toEqual([])
+
+    await course.getByTestId('melgar-go-study').click()
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.currentTime = v.duration * 0.9
+      v.dispatchEvent(new Event('timeupdate'))
+    })
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(course).toContainText('已学习')
+    await expect(course.getByTestId('melgar-go-study')).toHaveCount(0)
+    expect(studies).toEqual(['{"courseId":7201,"actStage":"1","actType":"52"}'])
+  })
+})
+
 const HARMEL = user(13703, 1, 'Harmel')
 const harmelAnimations = (page: Page) => page.evaluate(() => document.getAnimations().filter((a) => a.id.startsWith('harmel-')).length)
 
@@ -193,7 +235,20 @@ test.describe('Harmel campaign page', () => {
     await expect(page.getByTestId('harmel-course')).toHaveCount(5)
     await page.getByTestId('harmel-box-toggle').click()
     await expect(page.getByTestId('harmel-node')).toHaveCount(6)
+    // A bubble at each level: the needle boxes it adds, "再" before the last one's.
+    await expect(page.getByTestId('harmel-bubble')).toHaveText(['得2盒', '再得2盒'])
     expect(await harmelAnimations(page)).toBeGreaterThan(0)
+    // The gift waits for the courses: its button asks nothing yet.
+    await expect(page.getByTestId('harmel-exchange')).toHaveText('领取奖品')
+    await page.getByTestId('harmel-exchange').click()
+    await page.clock.runFor(500)
+    await expect(page.getByTestId('exchange-confirm-message')).toHaveCount(0)
+    expect(await route(page)).toBe('/activity/scan-box/harmel?actType=60&stage=1')
+    // The rules take the campaign's dates from the detail.
+    await page.getByTestId('harmel-rules').click()
+    await expect(page.getByText('2. 活动参与截止时间：2027年01月31日，兑换截止时间：2027年02月28日，如您未完成礼品兑换，视为自动放弃兑换权利；')).toBeVisible()
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(harmel).toBeVisible()
 
     // The second course is a video: watched past 80 % it counts as studied.
     await page.getByTestId('harmel-course').nth(1).click()
@@ -209,5 +264,17 @@ test.describe('Harmel campaign page', () => {
     await page.evaluate(() => window.__app!.router.back())
     await expect(harmel).toHaveCount(0)
     await expect.poll(() => harmelAnimations(page)).toBe(0)
+  })
+
+  test('one box of three to the first level: the hint asks for two more, and 去扫药盒 opens the scanner for this campaign', async ({ page }) => {
+    await signIn(page, MELGAR)
+    await pushRoute(page, '/activity/scan-box/harmel?actType=60&stage=1')
+    const harmel = page.getByTestId('page-harmel')
+    await expect(harmel).toHaveAttribute('data-step', '1')
+    await expect(page.getByTestId('harmel-tips')).toHaveText('再扫2支药盒即可开启兑换流程')
+    await expect(page.getByTestId('harmel-scan')).toHaveText('去扫药盒')
+    await page.getByTestId('harmel-scan').click()
+    await expect(page.getByTestId('page-scanning')).toBeVisible()
+    expect(await route(page)).toBe('/scanning?forChangeMed=1&fromScanBoxActivity=harmel')
   })
 })

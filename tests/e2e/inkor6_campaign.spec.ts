@@ -119,8 +119,15 @@ test.describe('pen-sync campaign', () => {
     await notePushes(page)
     await expect(page.getByTestId('inkor6-pen-button')).toHaveText('绑定成功')
     await expect(page.getByTestId('inkor6-course').first().getByTestId('hand-pointer')).toBeVisible()
+    // Left before 80 % has played: no study is posted and the tutorial stays to study.
     await page.getByTestId('inkor6-course-study').first().click()
     const video = page.locator('video')
+    await expect(video).toHaveCount(1)
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-inkor6-activity')).toBeVisible()
+    await expect(page.getByTestId('inkor6-pen-button')).toHaveText('绑定成功')
+    expect(studies()).toEqual([])
+    await page.getByTestId('inkor6-course-study').first().click()
     await expect(video).toHaveCount(1)
     const [args] = (await pushed(page, '/player')) as Array<Record<string, unknown>>
     expect(args).toMatchObject({ path: expect.stringMatching(/\/file\/media\/videos\/inkor6-steps\.webm$/), callInterfacePercent: 80, source: 3, articleId: 6601, draggableProgressBar: false, needBackPop: true })

@@ -4,7 +4,7 @@ import { api, signIn, toasts } from './signed_in'
 import { paintOf } from './glyph_paint'
 
 // The learn-and-earn users of the stand-in (17600–17699), one per test.
-const THEMES: Record<number, [number, string]> = { 17601: [3, 'Melgar'], 17602: [3, 'Melgar'], 17603: [2, 'Zelvaro'], 17604: [1, 'Dravin'], 17605: [3, 'Melgar'], 17606: [3, 'Melgar'], 17610: [3, 'Melgar'], 17611: [3, 'Melgar'], 17612: [3, 'Melgar'] }
+const THEMES: Record<number, [number, string]> = { 17601: [3, 'Melgar'], 17602: [3, 'Melgar'], 17603: [2, 'Zelvaro'], 17604: [1, 'Dravin'], 17605: [3, 'Melgar'], 17606: [3, 'Melgar'], 17610: [3, 'Melgar'], 17611: [3, 'Melgar'], 17612: [3, 'Melgar'], 17613: [3, 'Melgar'] }
 const user = (id: number) => ({ userid: id, token: `learn-token-${id}`, name: `1390${id}`, nickName: `学习糖友${id}`, clientType: THEMES[id]![0], theme: THEMES[id]![1] })
 type Records = { watched: number[]; answered: { courseId: number; optionId: number }[]; claimed: number[]; integral: number }
 const records = async (page: Page, id: number) => (await api(page, `learn-token-${id}`, '/api/app/test/learn-records')).data as Records
@@ -307,9 +307,34 @@ test.describe('weekly cards', () => {
     await expect(top().getByTestId('weekly-card-coin-animation')).toBeVisible()
     await expect.poll(() => toasts(page)).toContain('+10米粒\r\n下周新卡，等你解锁！')
     await shot(page, 'card-page-claim')
-    await page.clock.runFor(1800)
+    // The claimed mark comes 1.7 s after the claim's answer.
+    await page.clock.runFor(1500)
+    await expect(top().getByTestId('weekly-card-claimed')).toHaveCount(0)
+    await page.clock.runFor(300)
     await expect(top().getByTestId('weekly-card-claimed')).toBeVisible()
     expect((await records(page, 17611)).claimed).toEqual([6402])
+    // Dismissed once, the hint stays away on the next opening.
+    await page.getByTestId('page-weekly-card-content').getByTestId('app-bar-back').click()
+    await page.locator('[data-testid="weekly-card-item"][data-id="6402"]').click()
+    await expect(stack).toHaveAttribute('data-current', '1')
+    await expect(page.getByTestId('weekly-card-hint')).toHaveCount(0)
+  })
+
+  test('a locked card waits for next week in the card list, but never among the collected cards', async ({ page }) => {
+    await reset(page, 17613)
+    await signIn(page, user(17613))
+    await api(page, 'learn-token-17613', '/api/app/knowledgeCard/userCardCollectState', { collectState: 1, dataId: 6404 })
+    const top = () => page.locator('[data-testid="weekly-card-stack-item"][data-depth="0"]')
+    const stack = page.getByTestId('weekly-card-stack')
+    await page.evaluate(() => void window.__app!.router.push('/activity/weekly-card-content', { arguments: { dataId: 6404 } }))
+    await expect(stack).toBeVisible()
+    await expect(top().getByTestId('weekly-card-claim')).toHaveText('下周解锁奖励')
+    await page.getByTestId('page-weekly-card-content').getByTestId('app-bar-back').click()
+    await expect(page.getByTestId('page-weekly-card-content')).toHaveCount(0)
+    await page.evaluate(() => void window.__app!.router.push('/activity/weekly-card-content', { arguments: { dataId: 6404, isCollect: 1 } }))
+    await expect(stack).toBeVisible()
+    await expect(page.getByTestId('weekly-card-stack-item')).toHaveCount(2)
+    await expect(top().getByTestId('weekly-card-claim')).toHaveText('周周领奖励')
   })
 
   test('a popup claim closes the popup; its award dialog leaves after 3 s, and only itself', async ({ page }) => {
@@ -331,7 +356,9 @@ test.describe('weekly cards', () => {
     await expect(award.getByTestId('weekly-card-award-desc')).toHaveText('学习每周一问，下周继续')
     await shot(page, 'award')
     expect((await shown).postDataJSON()).toEqual({ recommendPosition: 1, recommendType: 2 })
-    await page.clock.runFor(3100)
+    await page.clock.runFor(2800)
+    await expect(award).toBeVisible()
+    await page.clock.runFor(300)
     await expect(award).toHaveCount(0)
     await expect(page.getByTestId('page-knowledge-home')).toBeVisible()
     expect((await records(page, 17612)).claimed).toEqual([6406])

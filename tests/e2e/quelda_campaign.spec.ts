@@ -34,6 +34,10 @@ test.describe('the Quelda campaign', () => {
       }),
     ).toEqual(['radial-gradient', 'multiply', expect.stringContaining('scan_box_act2024_fendra_box_highlight.png')])
 
+    // One box of the first tier's two: the exchange asks for the boxes first.
+    await page.getByTestId('quelda-exchange').click()
+    await expect.poll(() => toasts(page)).toContain('请先完成药盒扫描')
+
     // One box more: the scanner joins it to the campaign and closes itself.
     await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
     await page.getByTestId('quelda-go-scan').click()
@@ -75,6 +79,7 @@ test.describe('the Quelda campaign', () => {
     await page.evaluate(() => window.__app!.router.back())
     await expect(page.getByTestId('page-quelda-activity')).toBeVisible()
     await expect(page.getByTestId('quelda-course-button')).toHaveText(['已完成', '已完成'])
+    await expect(page.getByTestId('quelda-course').first()).toContainText('已学习')
 
     // Two boxes of six: exchanging now asks first.
     await page.getByTestId('quelda-exchange').click()
@@ -139,5 +144,94 @@ test.describe('the Quelda campaign', () => {
     await card.getByTestId('gift-order-head').tap()
     await expect.poll(async () => (await launches(page)).length).toBe(2)
     expect((await launches(page))[1]).toEqual({ userName: 'gh_pharmacy01', path: `pages/order/index?orderCode=${code}`, miniProgramType: 0 })
+  })
+  test('earlier boxes brought in count at once; a locked stage, the course refusal, a video left early and the rules say so; more courses open the course list', async ({ page }) => {
+    await signIn(page, quelda(13505))
+    await openCampaign(page, 13505)
+    const notice = page.getByTestId('quelda-earlier-boxes')
+    await expect(notice).toHaveText(/您已开启"Ferrow"活动，\s*扫描的Quenta®药盒将自动归属活动，\s*不享有药盒米粒/)
+    await notice.getByText('我知道了').click()
+    await expect(notice).toHaveCount(0)
+    // Bringing the earlier boxes in joins the campaign, and the page reloads with them.
+    await expect(page.getByTestId('quelda-remain')).toHaveText('2支')
+    await expect(page.locator('[data-testid="quelda-box"][data-lit="true"]')).toHaveCount(2)
+    // A gift is earned: the exchange step is the one highlighted.
+    await expect(page.locator('[data-testid="page-quelda-activity"] .step-title.lit')).toHaveText(/^第3步/)
+
+    // The first tier is reached but no course studied: the courses wait, the gift's button is grey and refuses.
+    await expect(page.getByTestId('quelda-course').first()).toContainText('待学习')
+    await expect(page.getByTestId('quelda-course-button')).toHaveText(['去学习', '去学习'])
+    await expect(page.getByTestId('quelda-gift-count')).toHaveText('1盒')
+    expect(await page.getByTestId('quelda-exchange').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('rgb(166, 166, 166)')
+    await page.getByTestId('quelda-exchange').click()
+    await expect.poll(() => toasts(page)).toContain('请先完成课程学习，方可兑换')
+
+    // A stage above the one opened is locked: nothing loads, the tab stays.
+    const details: string[] = []
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      if (u.pathname.endsWith('/actDetail')) details.push(u.searchParams.get('stage') ?? '')
+      if (u.pathname.endsWith('/actStudyCourse')) details.push('study')
+    })
+    await page.getByTestId('quelda-stage-tab').nth(1).click()
+    await expect.poll(() => toasts(page)).toContain('未解锁当前阶段')
+    await expect(page.getByTestId('quelda-stage-tab').nth(0)).toHaveClass(/current/)
+
+    // A video closed before 80 % has played reports no study.
+    await page.getByTestId('quelda-course-button').nth(1).click()
+    await expect(page.locator('video')).toHaveCount(1)
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-quelda-activity')).toBeVisible()
+    await expect.poll(() => details).toEqual(['1'])
+    await expect(page.getByTestId('quelda-course-button').nth(1)).not.toHaveText('已完成')
+
+    // The rules carry the campaign's end date.
+    await page.getByTestId('quelda-rules-button').click()
+    await expect(page.getByTestId('quelda-rules')).toHaveText(
+      [
+        '活动规则',
+        '1、此活动仅限Quenta®用户参加；',
+        '2、参与截止时间：2026-12-31；',
+        '3、完成扫描对应数量的药盒后，学习相应数量课程即可兑换礼品；',
+        '4、每阶段活动期间仅有一次兑换礼品机会;',
+        '5、参与本次活动的药盒，不可参与本平台「扫药盒得米粒」活动，且不可参与本平台其他活动;',
+        '6、本次活动的礼品，不可兑换或转换成现金或其他福利形式;',
+        '7、每位Pelora平台用户仅可参加一次本活动。',
+      ].join(''),
+    )
+    await expect(page.getByTestId('quelda-rules').locator('img')).toHaveAttribute('src', /assets\/images\/activity\/quelda\/rules\.png$/)
+    await page.getByTestId('common-rule-ok').click()
+
+    // More courses: the knowledge tab's course list (the only list of this brand's tab).
+    await page.getByText('查看更多课程').click()
+    await expect(page.getByTestId('home-tab-knowledge')).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByTestId('knowledge-tab-知识课程')).toHaveAttribute('aria-selected', 'true')
+  })
+  test('three boxes of six, every course studied: the exchange asks first, and 继续扫描 goes back to the scanner for this campaign', async ({ page }) => {
+    await signIn(page, quelda(13522))
+    await openCampaign(page, 13522)
+    await expect(page.getByTestId('quelda-gift-count')).toHaveText('1盒')
+    await page.getByTestId('quelda-exchange').click()
+    await expect(page.getByTestId('exchange-confirm-message')).toHaveText('现在兑换将放弃扫描6支得4盒')
+    await expect(page.getByTestId('exchange-confirm-count')).toHaveText('1盒')
+    await page.getByTestId('exchange-confirm-continue').click()
+    await expect(page.getByTestId('page-scanning')).toBeVisible()
+    expect(await route(page)).toBe('/scanning?forChangeMed=1&fromScanBoxActivity=activityQuelda')
+  })
+  test('earlier boxes whose points were spent: the notice asks for campaign boxes, and 我知道了 refuses them', async ({ page }) => {
+    const calls: string[] = []
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      if (u.pathname.endsWith('/refuseHistoryBox') || u.pathname.endsWith('/queldaOpenAct')) calls.push(`${u.pathname.split('/').pop()}${u.search}`)
+    })
+    await signIn(page, quelda(13523))
+    await openCampaign(page, 13523)
+    const notice = page.getByTestId('quelda-earlier-boxes')
+    await expect(notice).toHaveText(/您已开启"Ferrow"活动，\s*由于您扫描的Quenta®药盒米粒已消耗，\s*则需扫描活动药盒完成任务/)
+    await notice.getByText('我知道了').click()
+    await expect(notice).toHaveCount(0)
+    await expect.poll(() => calls).toEqual(['refuseHistoryBox?actType=64&refuseType=1'])
+    await expect(page.getByTestId('quelda-remain')).toHaveText('2支')
+    await expect(page.locator('[data-testid="quelda-box"][data-lit="true"]')).toHaveCount(0)
   })
 })

@@ -169,7 +169,8 @@ test.describe('drug-box scanning', () => {
     expect(await route(page)).toBe('/scanning?force=1&forChangeMed=1')
     await scan(page, code('10', '00', '0', 3))
     await expect(page.getByTestId('scan-result-headline')).toHaveText('已达上限')
-    await expect(page.getByTestId('scan-result-limit')).toContainText('本月已达到4次药盒奖励上限')
+    await expect(page.getByTestId('success-icon')).toHaveAttribute('data-success', 'false')
+    await expect(page.getByTestId('scan-result-limit')).toContainText('本月已达到4次药盒奖励上限请保留当前所扫药盒，下个月继续扫描得奖励')
     await expect(page.getByText('扫下一个药盒')).toHaveCount(0)
     await expect(page.getByText('做任务赚积分')).toBeVisible()
   })
@@ -295,7 +296,7 @@ test.describe('drug-box scanning', () => {
     await expect(page.getByTestId('gift-points')).toHaveText('50 米粒')
   })
 
-  test('the weekly card sits on the white bottom panel with the pulsing hand beside 了解更多 and a spinner while its picture loads', async ({ page }, testInfo) => {
+  test('the weekly card sits on the white bottom panel with the pulsing hand beside 了解更多 and a spinner while its picture loads; 了解更多 opens the card, whose back lands on the knowledge tab', async ({ page }, testInfo) => {
     await signIn(page, user(12908))
     await grantCamera(page)
     // The round picture is held back, so its loading shows.
@@ -324,6 +325,14 @@ test.describe('drug-box scanning', () => {
     expect(await hand.getAttribute('data-picture')).toMatch(/^assets\/images\/home\/\w*guide_hand\.png$/)
     release()
     await expect(card.getByTestId('weekly-card-picture').locator('.van-loading')).toHaveCount(0)
+    // 了解更多 opens the card's page; its back lands on the knowledge tab (this brand has no "快问答" there), not on the result.
+    await card.getByTestId('weekly-card-more').click()
+    const cardPage = page.getByTestId('page-weekly-card-content')
+    await expect(cardPage.locator('[data-testid="weekly-card-stack-item"][data-depth="0"]')).toBeVisible()
+    await cardPage.getByTestId('app-bar-back').click()
+    await expect(page.getByTestId('page-knowledge-home')).toBeVisible()
+    await expect(page.getByTestId('home-tab-knowledge')).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByTestId('page-scan-result')).toHaveCount(0)
   })
 
   test('back from the background under the result sheet, the camera takes no code: no second sheet comes over the first', async ({ page }) => {

@@ -86,6 +86,10 @@ export const QUELDA_USERS: QueldaUser[] = [
   { id: 13519, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'miniProgram' },
   { id: 13520, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'specs' },
   { id: 13521, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'specs' },
+  // Past the first tier with every course studied: the exchange asks first, and "继续扫描" goes back to the scanner.
+  { id: 13522, stage: 1, boxes: { 1: 3 }, studied: [11, 12], mode: 'pickUp' },
+  // Earlier boxes whose points were spent: the notice asks for campaign boxes, and its button refuses them.
+  { id: 13523, stage: 1, boxes: { 1: 0 }, studied: [], mode: 'pickUp', earlierBoxes: 2 },
   // Exchanged for a store pick-up two days ago: the order waits in "我的礼品".
   { id: 13507, stage: 1, boxes: { 1: 4 }, studied: [11, 12], mode: 'pickUp', exchanged: { orderCode: 'QD135071000001', at: '2026-12-19 10:30:00' } },
   // The campaign user whose home tab shows this campaign's entry: it opens a running campaign.

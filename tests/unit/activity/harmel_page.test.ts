@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { AppRouter } from '@/router/app_router'
 import { CxCourtyardExchangeConfirmDialog } from '@/app/activity/pages/scan_medicine_activity/views/exchange_confirm_dialogs'
 import type { JsonObject } from '@/framework/network/json'
 import { ScanBoxHarmelLogic } from '@/app/activity/pages/scan_medicine_activity/harmel/scan_box_harmel_logic'
@@ -136,6 +137,20 @@ describe('Harmel load', () => {
     expect(report.mock.calls.map((c) => c[1])).toContain('立即兑换点击')
     expect(confirm.mock.calls.map((c) => [c[3], c[4]])).toEqual(asked ? [asked] : [])
     expect(exchange).toHaveBeenCalledTimes(exchanges)
+    vi.restoreAllMocks()
+  })
+  it.each([
+    ['running below the cap: the scanner', {}, 1],
+    ['ended below the cap: nothing', { actStatus: 3 }, 0],
+  ])('the go-scan button, %s', async (_case, over, scanners) => {
+    vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(null as never)
+    const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(null)
+    const logic = new ScanBoxHarmelLogic('/activity/scan-box/harmel')
+    logic.state.actType.value = '60'
+    answer = detail(over)
+    await logic.loadData()
+    logic.goScan()
+    expect(push.mock.calls).toEqual(scanners ? [['/scanning', { parameters: { forChangeMed: '1', fromScanBoxActivity: 'harmel' } }]] : [])
     vi.restoreAllMocks()
   })
 })

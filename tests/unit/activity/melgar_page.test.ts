@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { AppRouter } from '@/router/app_router'
 import { MelgarExchangeConfirmDialog } from '@/app/activity/pages/scan_medicine_activity/views/exchange_confirm_dialogs'
 import type { JsonObject } from '@/framework/network/json'
 import { ScanBoxMelgarLogic } from '@/app/activity/pages/scan_medicine_activity/melgar/scan_box_melgar_logic'
@@ -168,6 +169,28 @@ describe('Melgar load', () => {
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
     expect(confirm.mock.calls.map((c) => [c[3], c[4]])).toEqual(asked ? [asked] : [])
     expect(exchange).toHaveBeenCalledTimes(exchanges)
+    vi.restoreAllMocks()
+  })
+  it.each([
+    ['running with stock below the cap: the scanner', {}, [], 1],
+    ['running without stock: nothing', { stockNum: 0 }, [], 0],
+    ['exchanged: nothing', { rewardStatus: 1 }, [], 0],
+    ['at the cap, a course open: the toast', { alreadyScanBoxNum: 9, curRewardCommodityNum: 9, courseData: [{ isStudy: 0 }] }, ['快去学习课程兑换礼品吧'], 0],
+    ['at the cap, every course studied: nothing', { alreadyScanBoxNum: 9, curRewardCommodityNum: 9 }, [], 0],
+    ['ended below the cap with a gift, a course open: the toast', { actStatus: 3, courseData: [{ isStudy: 0 }] }, ['快去学习课程兑换礼品吧'], 0],
+    ['ended below the cap without a gift: nothing', { actStatus: 3, curRewardCommodityNum: 0, courseData: [{ isStudy: 0 }] }, [], 0],
+    ['ended below the cap without stock: nothing', { actStatus: 3, stockNum: 0, courseData: [{ isStudy: 0 }] }, [], 0],
+  ])('the go-scan button, %s', async (_case, over, toasts, scanners) => {
+    const toast = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue()
+    const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(null)
+    const logic = new ScanBoxMelgarLogic('/activity/scan-box/melgar')
+    logic.state.actType.value = '72'
+    logic.goScan()
+    answer = { ...detail(over), courseData: [], ...over }
+    await logic.loadData()
+    logic.goScan()
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+    expect(push.mock.calls).toEqual(scanners ? [['/scanning', { parameters: { forChangeMed: '1', fromScanBoxActivity: 'melgar' } }]] : [])
     vi.restoreAllMocks()
   })
 })

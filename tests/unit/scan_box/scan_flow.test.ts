@@ -10,7 +10,7 @@ import { UserMedicineChangeNotificationDTO } from '@/app/user/api/dto/adherence/
 import { ScanBoxJoins, type JoinHost } from '@/app/user/pages/scan_box/scanning_code/scan_box_joins'
 import { FAIL_REASON_TEXTS, ScanningCodeLogic, clientTypeCodeOf } from '@/app/user/pages/scan_box/scanning_code/scanning_code_logic'
 import { ScanningCodeState } from '@/app/user/pages/scan_box/scanning_code/scanning_code_state'
-import { LUMERA_MONTH_ID_KEY, LUMERA_PATH_KEY, ScanResultLogic, rewardDateText } from '@/app/user/pages/scan_box/scan_result/scan_result_logic'
+import { LUMERA_MONTH_ID_KEY, LUMERA_PATH_KEY, ScanResultLogic, rewardDateText, scanMainTitle } from '@/app/user/pages/scan_box/scan_result/scan_result_logic'
 import { MedicineChanged } from '@/app/common/widgets/medicine_changed'
 import { API, envelopeServer, type Answer } from '../network/http_fixture'
 import { userEnv, type UserEnv } from '../user/user_fixture'
@@ -223,6 +223,14 @@ describe('the scan result page', () => {
     ['01/01/2027', null],
   ])('the reward date %s', (text, shown) => {
     expect(rewardDateText(text)).toBe(shown)
+  })
+
+  it.each([
+    ['tobrinaBloodActivity', ['当前所扫药盒已计入「Selbrin」活动', '中，切换至Cadrix版本查看活动进程']],
+    ['zelvaroGuardActivity', ['当前所扫药盒已计入「Marvane」活动', '中，切换至Lumera版本查看活动进程']],
+    ['activityQuelda', ['恭喜您获得扫码奖励米粒和成长值']],
+  ])('the campaign line of a box joined to %s', (joinType, lines) => {
+    expect(scanMainTitle(joinType)).toEqual(lines)
   })
 
   it.each<[string, object, string, boolean]>([
