@@ -45,13 +45,14 @@ describe('stand-in behaviour reports and test paths', () => {
   })
 
   it.each([
-    ['/api/app/test/token-expired', 200, '20006'],
-    ['/api/app/test/token-invalid', 200, '20007'],
-    ['/api/app/test/unauthorized', 401, '401'],
-  ])('%s answers HTTP %i with code %s', async (url, status, code) => {
+    ['/api/app/test/token-expired', 200, '20006', '账号在其他设备登录'],
+    ['/api/app/test/token-invalid', 200, '20007', '登录状态已过期'],
+    ['/api/app/test/unauthorized', 401, '401', undefined],
+  ])('%s answers HTTP %i with code %s and its text', async (url, status, code, message) => {
     const res = await app.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(status)
     expect(res.json().code).toBe(code)
+    if (message) expect(res.json().message).toBe(message)
   })
 
   it('echoes the request headers', async () => {

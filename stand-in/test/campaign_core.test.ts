@@ -33,6 +33,26 @@ describe('campaign core paths of the stand-in', () => {
     expect((await call('POST', '/api/inkorSix/home/getActList', ZELVARO)).data).toEqual([])
   })
 
+  it('serves every picture and page the home banners of the campaign users show', async () => {
+    const asked = async (url: string, bearer: string) => (await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${bearer}`, host: 'pelora.test:8787' } })).json().data.bannerList as Record<string, string>[]
+    const lists = [
+      ...(await Promise.all(['/api/monthly/home/getActBanner?enterPos=1', '/api/spring/home/getActBanner?enterPos=1', '/api/app/adData/getAppHealthBannerData'].map((u) => asked(u, token(ZELVARO))))),
+      await asked('/api/app/adData/getAppHealthBannerData', token(GENERAL)),
+      await asked('/api/app/adData/getAppHealthBannerData', 'health-report-token-17200'),
+      // The activity centre's months.
+      await asked('/api/monthly/home/getActBanner?enterPos=2', 'campaignpage-token-14401'),
+    ]
+    expect(lists.map((l) => l.length)).toEqual([2, 1, 3, 2, 1, 2])
+    const shown = (b: Record<string, string>) => ['bannerImage', 'nextBannerImage', 'activityCenterBanner', 'activityCenterFinishBanner', 'hasImagePath'].map((k) => b[k]).filter((v) => v)
+    // Every banner shows a picture.
+    expect(lists.flat().filter((b) => shown(b).length === 0)).toEqual([])
+    const pictures = lists.flat().flatMap(shown)
+    const pages = lists.flat().flatMap((b) => [b.url, /^(URL|IMAGE):(.+)$/.exec(b.appAction ?? '')?.[2]].filter((v): v is string => !!v))
+    // A picture is a path on the file host (the server's backslashes), a page an address of the stand-in's own host.
+    const paths = [...pictures.map((p) => `/file/${p.replaceAll('\\', '/')}`), ...pages.map((u) => { const a = new URL(u); expect(a.host).toBe('pelora.test:8787'); return a.pathname + a.search })]
+    for (const path of paths) expect((await app.inject({ method: 'GET', url: path })).statusCode, path).toBe(200)
+  })
+
   it('the home game banner and chat link open on the host asked; a brand edition outside the campaigns gets no game', async () => {
     const asked = async (url: string, bearer: string) => (await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${bearer}`, host: 'pelora.test:8787' } })).json().data
     expect(await asked('/api/app/parkour/getBannerEnterData?position=1', 'scan-token-12900')).toMatchObject({ showState: 1, enterLink: 'http://pelora.test:8787/web/parkour.html?from=home' })

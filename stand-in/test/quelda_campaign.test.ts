@@ -62,7 +62,9 @@ describe('stand-in Quelda campaign and the exchange paths', () => {
 
     for (const courseId of [11, 12]) await call(13501, 'POST', `${BOX}actStudyCourse`, { courseId, actStage: 1, actType: 64 })
     const pickUp = (await exchange(13501)).data.orderCode as string
-    expect((await call(13502, 'GET', `/api/app/shop/getUserLocalCouponOrder?orderCode=${pickUp}`)).status).not.toBe(0)
+    expect(await call(13502, 'GET', `/api/app/shop/getUserLocalCouponOrder?orderCode=${pickUp}`)).toMatchObject({ status: 1, message: '订单不存在' })
+    // A pick-up order is placed by no partner.
+    expect(await call(13501, 'GET', `/api/app/shop/costOrder?orderCode=${pickUp}`)).toMatchObject({ status: 1, message: '该订单无需下单' })
     const codes = (await call(13501, 'GET', `/api/app/shop/getUserLocalCouponOrder?orderCode=${pickUp}`)).data.couponCodeList
     expect(codes.map((c: { useState: number }) => c.useState)).toEqual([2, 1, 1])
     const page = async (current: number) => (await call(13501, 'GET', `/api/app/cxGuard/haiWangNearByStore?latitude=39.9&longitude=116.4&current=${current}&pageSize=10`)).data

@@ -26,11 +26,24 @@ describe('cart changes, orders and the partner notice of the stand-in', () => {
     expect((await post('/api/app/shop/addProductToCart', { commodityId: 3010, finalValue: 3 })).data).toEqual({ isSuccess: 1 })
     const refused = await post('/api/app/shop/addProductToCart', { commodityId: 3004, finalValue: 1 }, NEWCOMER.id)
     expect(refused.status).not.toBe(0)
-    expect(refused.message).toContain('会员等级')
+    expect(refused.message).toBe('会员等级不足，暂不能兑换该礼品')
     // An order of that gift is refused the same way, and charges nothing.
     const points = await balance(NEWCOMER.id)
     const ordered = await post('/api/app/shop/createOrder', order([{ commodityCode: 'G3004', commodityNum: 1 }]), NEWCOMER.id)
     expect([ordered.status, ordered.message, await balance(NEWCOMER.id)]).toEqual([1, refused.message, points])
+  })
+
+  it('refuses a gift or a notice the shop does not have with the text the page shows', async () => {
+    const cases: [answer: Promise<Answer>, message: string][] = [
+      [get('/api/app/shop/getProductDetail?commodityId=3999'), '礼品不存在'],
+      [post('/api/app/shop/addProductToCart', { commodityId: 3999, finalValue: 1 }), '礼品不存在'],
+      [post('/api/app/shop/createOrder', order([{ commodityCode: 'G3001', commodityNum: 1 }, { commodityCode: 'G3999', commodityNum: 1 }])), '礼品不存在'],
+      [get('/api/app/shop/getThirdNotice?noticeType=9'), '协议不存在'],
+      [post('/api/app/shop/agreeHYSNotice', { noticeType: 9 }), '协议不存在'],
+    ]
+    const before = await balance(BUYER.id)
+    for (const [answer, message] of cases) expect(await answer).toMatchObject({ status: 1, message })
+    expect(await balance(BUYER.id)).toBe(before)
   })
 
   it('orders once per key: points taken once, postage counted below the free-postage count', async () => {

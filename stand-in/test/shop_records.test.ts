@@ -66,6 +66,19 @@ describe('gift orders, the points ledger and the scan history of the stand-in', 
     expect((await get('/api/app/shop/getUserOrderDetail?orderCode=GO16800000&orderType=1', 16801)).status).not.toBe(0)
   })
 
+  it('refuses an order call it cannot answer with the text the page shows', async () => {
+    const cases: [url: string, message: string][] = [
+      // Another user's order.
+      ['/api/app/shop/getUserOrderDetail?orderCode=GO16800000&orderType=1', '订单不存在'],
+      ['/api/app/shop/getOrderThirdRouteData?orderCode=GO16801APPLY', '该订单暂不支持线上下单'],
+      ['/api/app/shop/applyChangeDelivery?orderCode=GO16801TRIAL', '该订单不能申请快递邮寄'],
+      ['/api/app/shop/applyChangeDelivery?orderCode=GO16801REVIEW', '已提交过申请'],
+      ['/api/app/shop/applyChangeDelivery?orderCode=GO16801USED', '订单已核销'],
+      ['/api/app/shop/getApplyAuditData?orderCode=GO16801APPLY', '暂无申请记录'],
+    ]
+    for (const [url, message] of cases) expect(await get(url, 16801), url).toMatchObject({ status: 1, message })
+  })
+
   it('answers the scanned boxes of the user only', async () => {
     const page = (await get('/api/app/medicine/getUserScanBoxList?current=1&pageSize=20')).data as { list: Row[]; hasMore: boolean }
     expect(page.list).toHaveLength(12)

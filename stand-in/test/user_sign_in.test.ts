@@ -84,12 +84,20 @@ describe('the sign-in', () => {
     expect((await check(SMS_CODE)).json()).toMatchObject({ status: 0 })
   })
 
-  it('answers every call of a marked token with its code', async () => {
+  it('answers every call of a marked token with its code and the text the app shows for it, until the mark is taken back', async () => {
     const { data } = await signIn('demo')
     const headers = { authorization: `Bearer ${data.token}` }
-    await app.inject({ method: 'POST', url: '/api/app/test/session-code', payload: { code: '20007' }, headers })
-    const res = await app.inject({ method: 'GET', url: '/api/app/user/baseInfo', headers })
-    expect(res.json()).toMatchObject({ status: 1, code: '20007' })
+    const mark = (code: string) => app.inject({ method: 'POST', url: '/api/app/test/session-code', payload: { code }, headers })
+    const baseInfo = async () => (await app.inject({ method: 'GET', url: '/api/app/user/baseInfo', headers })).json()
+    for (const [code, message] of [
+      ['20006', '账号在其他设备登录'],
+      ['20007', '登录状态已过期'],
+    ]) {
+      await mark(code!)
+      expect(await baseInfo()).toEqual({ status: 1, code, message, data: null })
+    }
+    await mark('none')
+    expect(await baseInfo()).toMatchObject({ status: 0 })
   })
 })
 

@@ -5,6 +5,7 @@ import { DEMO_USER } from '../src/seed.js'
 import type { Clock } from '../src/clock.js'
 import { DAY } from '../src/clock.js'
 import { payTask } from '../src/tasks.js'
+import { memberToken, PICTURE_NOTICE_USER } from '../src/member_data.js'
 
 const auth = { authorization: `Bearer ${DEMO_USER.token}` }
 
@@ -106,6 +107,40 @@ describe('stand-in tasks, points and avatar', () => {
     expect((await tip()).memberDay).toBe(true)
     clock.set(Date.parse('2026-12-29T07:30:00+08:00'))
     expect((await tip()).memberDay).toBe(false)
+  })
+
+  it("shows a kept level's tip from a member's 365th day, until it was seen", async () => {
+    // A member with no level change to announce, on the 364th and the 365th day with us (a session lasts no year).
+    const auth = { authorization: `Bearer ${memberToken(16505)}` }
+    const tip = async (days: number) => {
+      app.standIn.db.prepare('UPDATE users SET register_days = ? WHERE id = 16505').run(days)
+      return (await app.inject({ method: 'GET', url: '/api/app/userMember/memberUpdateTip', headers: auth })).json().data
+    }
+    // The first year has had no review yet.
+    expect((await tip(364)).showLevelTip).toBe(false)
+    expect(await tip(365)).toMatchObject({ showLevelTip: true, tipLevelState: 3, valueList: [] })
+    await app.inject({ method: 'POST', url: '/api/app/userMember/showMemberUpdateTip', headers: auth, payload: {} })
+    expect((await tip(365)).showLevelTip).toBe(false)
+  })
+
+  it('gives the Me tab (position 3) the rights notice that opens the member rules, a picture for its picture user; the points tab (position 2) the postage rule', async () => {
+    const loop = async (id: number, position: number) =>
+      (await app.inject({ method: 'GET', url: `/api/app/userMember/getMemberRightUpdateLoop?position=${position}`, headers: { authorization: `Bearer ${memberToken(id)}` } })).json().data
+    const rules = expect.stringMatching(/^http:\/\/[^/]+\/web\/member-rule\.html$/)
+    const postage = { showLoop: true, showText: expect.stringMatching(/^会员权益升级：\S+(免邮费|\d+盒起免邮)$/), clickType: 1, freeFreightRuleDTO: expect.objectContaining({ freightRuleMemberRightUrl: expect.stringContaining('/web/member-rule.html') }) }
+    const cases: [id: number, position: number, answer: Record<string, unknown>][] = [
+      [16505, 3, { showLoop: true, showText: expect.stringMatching(/^会员权益升级：\S+，会员日\d+(\.\d+)?倍米粒$/), clickType: 'link', urlLink: rules }],
+      [PICTURE_NOTICE_USER, 3, { showLoop: true, showText: '米粒体系升级啦，点击查看', clickType: 'showImage', clickShowImageDTO: { url: rules, clickImage: 'images\\member-right.png' } }],
+      [16505, 2, postage],
+      [PICTURE_NOTICE_USER, 2, postage],
+    ]
+    for (const [id, position, answer] of cases) {
+      const got = await loop(id, position)
+      expect(got, `${id} at ${position}`).toMatchObject(answer)
+      // Each kind carries only what its tap uses.
+      if (position === 2) expect(got.urlLink, `${id} at ${position}`).toBe('')
+      else expect(got.freeFreightRuleDTO, `${id} at ${position}`).toBeUndefined()
+    }
   })
 
   it('answers the task paths only to a signed-in user', async () => {
