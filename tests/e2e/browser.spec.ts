@@ -301,7 +301,7 @@ test.describe('history', () => {
     await expect.poll(() => route(page)).toBe('/about')
     await expect(page.getByTestId('page-browser')).toHaveCount(0)
     // The history has stepped past the frame's entry to the entry of /about.
-    await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth), { timeout: 10_000 }).toBe(2)
+    await expect.poll(() => page.evaluate(() => (window.history.state as { depth?: number } | null)?.depth), { timeout: 10_000 }).toBe(2)
     await page.goBack()
     await expect.poll(() => route(page)).toBe('/home')
   })

@@ -516,6 +516,8 @@ const ROWS: Row[] = [
   { name: '健康档案: of a new box, its register refused', who: users(registerRefusedUser(19942), registerRefusedUser(19943)), actions: ['扫药盒 → a new box → 健康档案 → 完成, its register refused'] },
   // what earlier shares left, a second round
   { name: '每日片版首页: the step-up notice → 暂不调整, its stage refused', who: users(stepUpUser(19920), stepUpUser(19921)), actions: ['每日片版首页 → the step-up notice → 暂不调整'] },
+  // the home's dose check-in refused
+  { name: "首页 → a dose's ✓, refused: the dose was recorded on another phone", who: users(recordUser(10194), recordUser(10195)), actions: ["首页 → a dose's ✓, the dose recorded meanwhile on another phone"] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))
