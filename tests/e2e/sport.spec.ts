@@ -637,6 +637,11 @@ test.describe('height and weight completion', () => {
     await consent.getByText('同意并继续').click()
     await expect(consent).toHaveCount(0)
     await expect(page.getByTestId('miss-agree').locator('.circle.on')).toHaveCount(1)
+    // The tick itself takes the agreement back, and gives it again.
+    await page.getByTestId('miss-agree').click()
+    await expect(page.getByTestId('miss-agree').locator('.circle.on')).toHaveCount(0)
+    await page.getByTestId('miss-agree').click()
+    await expect(page.getByTestId('miss-agree').locator('.circle.on')).toHaveCount(1)
     await shot(page, 'height-weight-miss')
 
     expect(await events(page, 'HealthService')).toBe(0)
