@@ -5,7 +5,7 @@ import type { StandIn } from './context.js'
 import { fail, ok } from './envelope.js'
 import { refuse } from './guard.js'
 import { idempotency } from './idempotency.js'
-import { none, type Schema } from './schema.js'
+import { none, obj, text, type Schema } from './schema.js'
 
 /**
  * The one form of a stand-in path. Every path of the app's server (and of
@@ -125,6 +125,7 @@ export function route(ctx: StandIn, spec: RouteSpec<any, any, any, any>): void {
 
   // A save sent again under its "Idempotency-Key" gets the first answer (see idempotency.ts).
   const keys = hasBody && !spec.upload ? idempotency(ctx) : null
+  const refusals = refusalsOf(ctx)
 
   ctx.app.route({
     method: spec.method,
@@ -160,10 +161,44 @@ export function route(ctx: StandIn, spec: RouteSpec<any, any, any, any>): void {
     },
     onSend: async (req, _reply, payload) => (keys ? keys.after(req, payload) : payload),
     handler: async (req, reply) => {
+      if (refusals.size > 0 && req.user && takeRefusal(refusals, req.user.id, req.url.split('?')[0]!)) return fail('E500', '服务繁忙，请稍后再试')
       const run = () => spec.handler({ user: req.user, body: req.body as Loose, query: req.query as Loose, params: req.params as Loose, req, reply })
       return keys ? keys.handle(req, reply, run) : run()
     },
   })
+}
+
+/** Per stand-in, the users' next calls the browser tests asked to be refused: "userId path-end". */
+const refusalSets = new WeakMap<StandIn, Set<string>>()
+
+/**
+ * The refusals a browser test asks for with the test path "/api/app/test/refuse-next": the token's user's
+ * next call of a path ending so is refused as a busy server refuses it, whatever the call.
+ */
+function refusalsOf(ctx: StandIn): Set<string> {
+  const known = refusalSets.get(ctx)
+  if (known) return known
+  const set = new Set<string>()
+  refusalSets.set(ctx, set)
+  if (ctx.testPaths)
+    route<{ path: string }>(ctx, {
+      method: 'POST',
+      url: `${TEST_PREFIX}refuse-next`,
+      body: obj({ path: text(200, { min: 1 }) }, ['path']),
+      handler: ({ user, body }) => {
+        set.add(`${user.id} ${body.path}`)
+        return ok(null)
+      },
+    })
+  return set
+}
+
+function takeRefusal(set: Set<string>, userId: number, path: string): boolean {
+  for (const key of set) {
+    const at = key.indexOf(' ')
+    if (Number(key.slice(0, at)) === userId && path.endsWith(key.slice(at + 1))) return set.delete(key)
+  }
+  return false
 }
 
 type UserHandler = (user: AuthUser, req: FastifyRequest, reply: FastifyReply) => unknown

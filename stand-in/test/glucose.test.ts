@@ -104,6 +104,10 @@ describe('glucose paths of the stand-in', () => {
   it('refuses values outside the system’s bounds and paths without a user', async () => {
     expect((await post('/api/app/glucose/save', { id: 0, data: 35, dataTime: E2E_NOW, type: 0 })).statusCode).toBe(400)
     expect((await post('/api/app/glucose/save', { id: 0, data: 6, dataTime: E2E_NOW, type: 8 })).statusCode).toBe(400)
+    // HbA1c: what its entry page takes, above 0 and at most 50 %, and nothing past it.
+    for (const [value, taken] of [[0.1, true], [50, true], [0, false], [50.1, false]] as const) {
+      expect((await post('/api/app/glucose/saveSaccharification', { dataTime: E2E_NOW - 120_000, data: value })).json().status === 0, String(value)).toBe(taken)
+    }
     expect((await get('/api/app/glucose/getUserManageDataByTime', { month: '2026-12-01', selected: "1' OR 1=1" })).statusCode).toBe(400)
     expect((await app.inject({ method: 'GET', url: '/api/app/glucose/target' })).statusCode).toBe(401)
   })

@@ -595,6 +595,44 @@ test.describe('the reminder page', () => {
     await expect(page.getByTestId('test-plan-guide-1')).toHaveCount(0)
   })
 
+  test("a plan deleted on another phone: its switch shows the server's refusal on the tab, and nothing once the tab was left", async ({ page }) => {
+    const u = user(10167)
+    const plans = async () => (await (await page.request.get('/api/app/drug/getUserDrugPlan?remindStatus=-1', { headers: auth(u.token) })).json()).data as { id: number }[]
+    const deleteAll = async () => {
+      for (const p of await plans()) expect((await (await page.request.post('/api/app/drug/deleteDrugPlan', { headers: auth(u.token), data: { id: p.id } })).json()).status).toBe(0)
+    }
+    await deleteAll()
+    await addDrugPlan(page.request, u.token, { frequencyType: 2, frequencyValue: 5, minute: 1200 })
+    await signIn(page, u)
+    const openDrugTab = async () => {
+      await openReminderPage(page)
+      await page.getByRole('tab', { name: '用药提醒' }).click()
+      await expect(page.getByTestId('drug-plan-card')).toContainText('Cadrix®')
+    }
+    await openDrugTab()
+    await deleteAll()
+    await page.getByTestId('drug-plan-card').getByTestId('drug-plan-switch').click()
+    await expect.poll(() => toasts(page)).toContain('用药计划不存在')
+    await page.locator('.vimo-app-bar .leading').click()
+    await expect(page.getByTestId('page-alarm-reminder')).toHaveCount(0)
+
+    // Again, its answer coming once the person has gone back to the home.
+    await addDrugPlan(page.request, u.token, { frequencyType: 2, frequencyValue: 5, minute: 1200 })
+    await openDrugTab()
+    await deleteAll()
+    const held = await holdFor(page, '/api/app/drug/drugPlanRemindSwitch', u.token)
+    await page.getByTestId('drug-plan-card').getByTestId('drug-plan-switch').click()
+    await held.sent
+    await page.locator('.vimo-app-bar .leading').click()
+    await expect(page.getByTestId('page-alarm-reminder')).toHaveCount(0)
+    const shownBefore = (await toasts(page)).length
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/drug/drugPlanRemindSwitch')
+    await held.release()
+    await answered
+    await page.waitForTimeout(500)
+    expect((await toasts(page)).slice(shownBefore)).toEqual([])
+  })
+
   test('without a drug plan the drug tab invites one: the points badge, and "新增用药计划" opens the editor for a new plan', async ({ page }) => {
     const u = user(10144)
     await signIn(page, u)

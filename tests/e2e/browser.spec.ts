@@ -288,6 +288,23 @@ test.describe('history', () => {
       await expect.poll(() => route(page)).toBe('/home')
     })
   }
+
+  test('after a page of another origin went on to a next page of its own, the back arrow closes it and back closes the page it was opened from', async ({ page }) => {
+    await openHome(page)
+    await page.evaluate(() => void window.__app!.router.push('/about'))
+    await expect.poll(() => route(page)).toBe('/about')
+    const foreign = await openContainer(page, foreignPage(page))
+    // The partner page moves on by itself: the frame's entry goes into the browser's history, out of the app's reach.
+    await foreign.evaluate(() => void (location.href = `${location.pathname}?next=1`))
+    await expect.poll(() => page.frames().some((f) => f.url().includes('other_origin.html?next=1'))).toBe(true)
+    await page.getByTestId('page-browser').getByTestId('app-bar-back').click()
+    await expect.poll(() => route(page)).toBe('/about')
+    await expect(page.getByTestId('page-browser')).toHaveCount(0)
+    // The history has stepped past the frame's entry to the entry of /about.
+    await expect.poll(() => page.evaluate(() => (window.history.state as { depth?: number } | null)?.depth), { timeout: 10_000 }).toBe(2)
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('/home')
+  })
 })
 
 test.describe('error answers', () => {

@@ -95,6 +95,10 @@ test.describe('diet zone', () => {
     await push(page, '/data/diet/detail')
     await expect.poll(() => toasts(page)).toContain('参数错误')
     await expect.poll(() => route(page)).toBe('/data/diet/search?search=%E7%B1%B3%E9%A5%AD')
+    // A food named that the server does not find: the detail says so and closes.
+    await page.evaluate(() => void window.__app!.router.push('/data/diet/detail?foodName=%E6%97%A0%E6%AD%A4%E9%A3%9F%E5%93%81'))
+    await expect.poll(() => toasts(page)).toContain('食品信息没有找到')
+    await expect.poll(() => route(page)).toBe('/data/diet/search?search=%E7%B1%B3%E9%A5%AD')
   })
 
   test('the estimated weight shows "主食" first; "水果" scrolled down keeps its place when tapped again, and "坚果" starts from the top', async ({ page }) => {

@@ -516,6 +516,8 @@ const ROWS: Row[] = [
   { name: '健康档案: of a new box, its register refused', who: users(registerRefusedUser(19942), registerRefusedUser(19943)), actions: ['扫药盒 → a new box → 健康档案 → 完成, its register refused'] },
   // what earlier shares left, a second round
   { name: '每日片版首页: the step-up notice → 暂不调整, its stage refused', who: users(stepUpUser(19920), stepUpUser(19921)), actions: ['每日片版首页 → the step-up notice → 暂不调整'] },
+  // the home's dose check-in refused
+  { name: "首页 → a dose's ✓, refused: the dose was recorded on another phone", who: users(recordUser(10194), recordUser(10195)), actions: ["首页 → a dose's ✓, the dose recorded meanwhile on another phone"] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))
@@ -667,6 +669,48 @@ test.describe('an answer of a page left', () => {
         expect(await history(page)).toEqual(pagesBefore)
         expect(await topRoute(page)).toBe('/user/account/settings')
         await expect(page.getByTestId('page-account-settings')).toBeVisible()
+        expect((await toasts(page)).slice(shownBefore)).toEqual([])
+      }
+    })
+  }
+})
+
+test.describe('a refusal of a page left', () => {
+  for (const row of ROWS) {
+    test(`${row.name}: the server refuses it once the page was left and another opened; the page on top stays, told nothing`, async ({ page }) => {
+      test.setTimeout(rowTime(row))
+      for (const run of sessionsOf(row)) {
+        const held: HeldAnswer[] = []
+        for (const [i, { title, steps }] of run.entries()) {
+          await test.step(title, async () => {
+            const who = steps.who?.left ?? row.who.left
+            await steps.before?.(page, who)
+            // The server refuses the held calls themselves: armed as they go out, after the page's own loads.
+            const refuse = async () => {
+              for (const path of steps.held) if (!path.endsWith('/')) await postAs(page, who, '/api/app/test/refuse-next', { path })
+            }
+            if (steps.atSignIn) await refuse()
+            const early = steps.atSignIn ? await holdAll(page, steps, who) : []
+            if (i === 0) await signIn(page, who)
+            await steps.open(page, who)
+            const mine = steps.atSignIn ? early : await holdAll(page, steps, who)
+            if (!steps.atSignIn) await refuse()
+            await steps.send(page, who)
+            await allSent(mine)
+            held.push(...mine)
+            await (steps.leave ?? systemBack)(page)
+          })
+        }
+        await openSettings(page)
+        const shownBefore = (await toasts(page)).length
+        const pagesBefore = await history(page)
+        for (const h of held) h.release()
+        await allAnswered(held)
+        await noDialogComesUp(page)
+        await expect(ring(page)).toHaveCount(0)
+
+        expect(await history(page)).toEqual(pagesBefore)
+        expect(await topRoute(page)).toBe('/user/account/settings')
         expect((await toasts(page)).slice(shownBefore)).toEqual([])
       }
     })

@@ -2161,6 +2161,14 @@ export const ACTIONS = [
     follows: 'whatever the answer, the drug state loaded again: the drug card, and the step-up notice queued again while the server still lists it',
     then: ['/api/app/cadrix/getCadrixHomeDrug'],
   },
+  // The home's dose check-in refused.
+  {
+    name: "首页 → a dose's ✓, the dose recorded meanwhile on another phone",
+    route: '/home',
+    reached: "the home's first tab, its dose card, the same dose checked in elsewhere since the card loaded",
+    calls: [c('HomeService.addDrugDataRecord', '/api/app/drug/userDrugDataRecord')],
+    follows: 'its ring ends; the refusal\'s message "该时段已记录用药"',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

@@ -129,8 +129,20 @@ test.describe('home tab', () => {
 
   test('snoozes the pen-sync reminder for a day', async ({ page }) => {
     await openFirst(page, userOf('penSync'))
+    const tapped = await page.evaluate(() => Date.now())
     await page.getByTestId('pen-not-sync').click()
     await expect(page.getByTestId('drug-face-checkIn')).toBeVisible()
+    // The card is drawn again as the tab comes back to the front: within the day it stays snoozed, after it the reminder is back.
+    const backToTheTab = async (ms: number) => {
+      await page.clock.setSystemTime(new Date(tapped + ms))
+      await page.getByTestId('home-tab-my').click()
+      await page.getByTestId('home-tab-first').click()
+      await expect(page.getByTestId('page-first')).toHaveAttribute('data-loading', /success/)
+    }
+    await backToTheTab(86_400_000 - 60_000)
+    await expect(page.getByTestId('drug-face-checkIn')).toBeVisible()
+    await backToTheTab(86_400_000 + 60_000)
+    await expect(page.getByTestId('drug-face-penSync')).toBeVisible()
   })
 
   test('a snooze stays with its user: the next user signed in on the phone gets the pen-sync reminder', async ({ page }) => {

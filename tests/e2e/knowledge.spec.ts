@@ -98,6 +98,12 @@ test.describe('knowledge tab', () => {
     await drag(page, { x: 187, y: 150 }, { x: 187, y: 750 })
     await expect(first).toHaveAttribute('data-current', 'true')
     await expect.poll(playing).toEqual(['16303'])
+    // The view now in charge holds the system back, though the one before it lets go of it only after it took it.
+    await page.evaluate(() => window.__app!.router.systemBack())
+    await expect(page.getByTestId('video-leave-dialog')).toBeVisible()
+    await page.getByTestId('video-leave-dialog').getByRole('button', { name: '继续学习' }).click()
+    await expect(page.getByTestId('video-leave-dialog')).toHaveCount(0)
+    await expect.poll(playing).toEqual(['16303'])
     // Half way back to the second video, the finger resting.
     await drag(page, { x: 187, y: 600 }, { x: 187, y: 300 }, 10, {
       until: async () => {

@@ -513,6 +513,14 @@ test.describe('health records', () => {
     await openHome(page, user(5))
     await push(page, '/zelvaro-HbA1c/add')
     await expect(page.getByTestId('page-hba1c-add')).toBeVisible()
+    // Nothing typed: the back leaves at once, without a question, and 保存 asks for the value.
+    await systemBack(page)
+    await expect(page.getByTestId('page-hba1c-add')).toHaveCount(0)
+    await expect(page.getByTestId('confirm-dialog')).toHaveCount(0)
+    await push(page, '/zelvaro-HbA1c/add')
+    await expect(page.getByTestId('page-hba1c-add')).toBeVisible()
+    await page.getByTestId('hba1c-save').click()
+    await expect(page.getByText('请输入糖化血红蛋白')).toBeVisible()
     await type(page, 'hba1c-input', '50.1')
     await tapBackground(page, 'page-hba1c-add')
     await page.getByTestId('hba1c-save').click()
@@ -534,6 +542,14 @@ test.describe('health records', () => {
     expect(await events(page, 'Hba1cChanged')).toBe(1)
     await page.getByTestId('hba1c-info-back').click()
     await expect.poll(() => route(page)).toBe('/home')
+    // The bound itself is a value that saves.
+    await push(page, '/zelvaro-HbA1c/add')
+    await expect(page.getByTestId('page-hba1c-add')).toBeVisible()
+    await type(page, 'hba1c-input', '50')
+    await tapBackground(page, 'page-hba1c-add')
+    await page.getByTestId('hba1c-save').click()
+    await expect(page.getByTestId('page-hba1c-info')).toBeVisible()
+    await expect(page.getByTestId('hba1c-info-value')).toHaveText(/^50(\.0)?$/)
   })
 
   test('records a blood-fat value and finds it on the latest page', async ({ page }) => {

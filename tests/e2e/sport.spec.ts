@@ -211,6 +211,39 @@ test.describe('sport home answers that overlap', () => {
   })
 })
 
+test.describe('sport home before its answers', () => {
+  test('shows its starting figures until the answers come; opened early in a month, its days have two digits', async ({ page }) => {
+    const u = user(14063)
+    await signIn(page, u)
+    // The third of a month: the curve's first days are of the month before.
+    await page.clock.setSystemTime(new Date('2027-01-03T09:00:00+08:00'))
+    const held: (() => void)[] = []
+    for (const path of ['/api/app/sportStep/todayData', '/api/app/sportStep/state', '/api/app/sportStep/stepList']) {
+      let release: () => void = () => undefined
+      const go = new Promise<void>((r) => (release = r))
+      held.push(release)
+      await page.route((url) => url.pathname === path, async (r) => {
+        await go
+        await r.fallback()
+      }, { times: 1 })
+    }
+    await push(page, '/sports')
+    await expect(page.getByTestId('page-sports')).toBeVisible()
+    await expect(page.getByTestId('sport-ring-steps')).toHaveText('0')
+    await expect(page.getByTestId('sport-ring-target')).toHaveText('目标：6000步')
+    await expect(page.getByTestId('sports-calorie')).toContainText('0.0消耗(千卡)')
+    await expect(page.getByTestId('sports-rank')).toContainText('- -未上榜')
+    await expect(page.getByTestId('sports-last-sync')).toHaveText('上次同步: 未同步')
+    const chart = page.getByTestId('step-chart')
+    await expect(chart).toHaveAttribute('data-x-labels', '28,29,30,31,01,02,03')
+    await expect(chart).toHaveAttribute('data-max-y', '12000')
+    for (const release of held) release()
+    await expect(page.getByTestId('sports-rank')).toContainText('今日排名')
+    await expect(page.getByTestId('sport-ring-target')).toHaveText('目标：8000步')
+    await expect(chart).toHaveAttribute('data-x-labels', '28,29,30,31,01,02,03')
+  })
+})
+
 test.describe('from the glucose report', () => {
   test('the trend tab opens the sport home, whose records icon takes the report to its sport records', async ({ page }) => {
     await signIn(page, user(14065))
@@ -603,6 +636,11 @@ test.describe('height and weight completion', () => {
     await shot(page, 'height-weight-miss-consent')
     await consent.getByText('同意并继续').click()
     await expect(consent).toHaveCount(0)
+    await expect(page.getByTestId('miss-agree').locator('.circle.on')).toHaveCount(1)
+    // The tick itself takes the agreement back, and gives it again.
+    await page.getByTestId('miss-agree').click()
+    await expect(page.getByTestId('miss-agree').locator('.circle.on')).toHaveCount(0)
+    await page.getByTestId('miss-agree').click()
     await expect(page.getByTestId('miss-agree').locator('.circle.on')).toHaveCount(1)
     await shot(page, 'height-weight-miss')
 

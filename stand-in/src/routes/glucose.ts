@@ -186,7 +186,8 @@ const glucoseRoutes: RouteFile = (ctx) => {
     const row = db.prepare('SELECT * FROM home_hba1c WHERE user_id = ? ORDER BY record_time DESC LIMIT 1').get(user.id) as { data_value: number; record_time: number } | undefined
     return ok(row ? { recordTime: row.record_time, dataValue: row.data_value } : null)
   })
-  post('/api/app/glucose/saveSaccharification', obj({ dataTime: time, data: num(3, 20) }, ['dataTime', 'data']), (user, req) => {
+  // The entry page's bounds: above 0, at most 50 %.
+  post('/api/app/glucose/saveSaccharification', obj({ dataTime: time, data: { type: 'number', exclusiveMinimum: 0, maximum: 50 } }, ['dataTime', 'data']), (user, req) => {
     const b = bodyOf<{ dataTime: number; data: number }>(req)
     const ahead = futureTimeRefusal(clock, b.dataTime)
     if (ahead) return ahead

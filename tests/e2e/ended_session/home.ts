@@ -57,6 +57,24 @@ export const homeSteps: Partial<Record<ActionName, Steps[]>> = {
       leave: async () => undefined,
     },
   ],
+  "首页 → a dose's ✓, the dose recorded meanwhile on another phone": [
+    {
+      held: ['/api/app/drug/userDrugDataRecord'],
+      open: async (page, who) => {
+        await homeSteps["首页 → a dose's ✓"]![0]!.open(page, who)
+        // The dose the card shows unchecked is checked in on another phone: the server refuses the tap's record.
+        const headers = { Authorization: `Bearer ${who.token}` }
+        const card = (await (await page.request.get('/api/app/home/getHomeCardInfo', { headers })).json()) as { data: { drugData: { drugRateList: { id: number; userDrugRecordId: number }[] } } }
+        const todayTime = await page.evaluate(() => new Date(new Date().setHours(0, 0, 0, 0)).getTime() / 1000)
+        for (const rate of card.data.drugData.drugRateList.filter((r) => r.userDrugRecordId < 1)) {
+          const res = await page.request.post('/api/app/drug/userDrugDataRecord', { headers, data: { rateId: rate.id, todayTime } })
+          expect((await res.json()).status).toBe(0)
+        }
+      },
+      send: (page, who) => homeSteps["首页 → a dose's ✓"]![0]!.send(page, who),
+      leave: async () => undefined,
+    },
+  ],
   "the home's popup queue, its first check": [
     {
       held: ['getInkorSinActTipStatus'],

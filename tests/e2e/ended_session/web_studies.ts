@@ -1,4 +1,4 @@
-import type { Frame, Page } from '@playwright/test'
+import type { Frame, Locator, Page } from '@playwright/test'
 import { expect, overlaysIn } from '../fixtures'
 import type { TestUser } from '../signed_in'
 import type { ActionName } from '../ended_session_calls'
@@ -31,6 +31,20 @@ async function fairTask(page: Page, task: string) {
   return button
 }
 
+/**
+ * Taps the fair's task until what it starts has come: on a loaded machine the first tap on the framed page
+ * can go nowhere, and the person taps again; once the task's page stands over the fair, no tap reaches the fair.
+ */
+async function startFairTask(page: Page, task: string, started: Locator): Promise<void> {
+  const button = await fairTask(page, task)
+  for (let tries = 0; tries < 3; tries++) {
+    if (tries > 0 && (await started.count()) > 0) break
+    await button.tap({ timeout: 2000 }).catch(() => undefined)
+    if (await started.first().waitFor({ state: 'visible', timeout: 4000 }).then(() => true, () => false)) return
+  }
+  await expect(started.first()).toBeVisible()
+}
+
 const reportTab = (page: Page, title: string) => page.getByTestId('page-glucose-about').locator('.van-tab', { hasText: title })
 
 /** Leaves the web container too, once the task's page is left. */
@@ -47,7 +61,7 @@ export const webStudySteps: Partial<Record<ActionName, Steps[]>> = {
       held: ['/api/spring/home/postActLanternRecord'],
       before: resetStudies,
       open: async (page) => {
-        await (await fairTask(page, 'spring-task-8')).tap()
+        await startFairTask(page, 'spring-task-8', page.getByTestId('page-device-list'))
         await expect(page.getByTestId('page-device-list')).toBeVisible()
         await expect(page.getByTestId('count-down')).toBeVisible()
       },
@@ -60,7 +74,7 @@ export const webStudySteps: Partial<Record<ActionName, Steps[]>> = {
       held: ['/api/spring/home/postActLanternRecord'],
       before: resetStudies,
       open: async (page) => {
-        await (await fairTask(page, 'spring-task-4')).tap()
+        await startFairTask(page, 'spring-task-4', page.getByTestId('task-guide-mask'))
         const mask = page.getByTestId('task-guide-mask')
         await expect(mask.first()).toContainText('依次查看4个页面')
         // The user is offered the report's own viewing task too: its guide comes with the fair's.
@@ -121,7 +135,7 @@ export const webStudySteps: Partial<Record<ActionName, Steps[]>> = {
       held: ['/api/app/quenta/setQuentaAlarm'],
       before: resetStudies,
       open: async (page) => {
-        await (await fairTask(page, 'spring-task-9')).tap()
+        await startFairTask(page, 'spring-task-9', page.getByTestId('quenta-time-sheet'))
         const time = page.getByTestId('quenta-time-sheet')
         await expect(time).toBeVisible()
         await overlaysIn(page)

@@ -20,6 +20,8 @@ import { eventBus } from '@/framework/service/event_service'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { fieldValue } from '@/app/data/pages/body_mass_index_tool/body_mass_index_tool_logic'
 import { dataApp, flush } from '../data/data_fixture'
+import { SportsHomeLogic } from '@/app/data/pages/sports_home/sports_home_logic'
+import { SportCourseDTO } from '@/app/data/api/dto/sport/sport_course_dto'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -365,5 +367,40 @@ describe('weight record against the server', () => {
     expect([res.successful, res.message]).toEqual([false, '体重值不符合要求'])
     await flush()
     expect([events, toasts]).toEqual([[], []])
+  })
+})
+
+describe('sport home loads', () => {
+  let toasts: string[]
+  beforeEach(() => {
+    toasts = []
+    vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t: string) => void toasts.push(t))
+  })
+
+  it('a refused load shows its message and keeps what it would have set; the course list is emptied whatever the answer', async () => {
+    dataApp({
+      '/api/app/sportStep/state': { status: 1, message: '状态查询失败' },
+      '/api/app/sportStep/todayData': { status: 1, message: '今日步数查询失败' },
+      '/api/app/sport/exerciseCourse': { status: 1, message: '课程查询失败' },
+    })
+    const logic = new SportsHomeLogic('/sports')
+    logic.state.courseList.value = [SportCourseDTO.fromJson({ id: 1, title: '旧课程', video: 'a.mp4' })]
+    logic.loadData()
+    await flush()
+    expect([...toasts].sort()).toEqual(['今日步数查询失败', '状态查询失败', '课程查询失败'].sort())
+    expect(logic.state.stepTarget.value).toBe(6000)
+    expect(logic.rankText).toBe('- -')
+    expect(logic.state.courseList.value).toEqual([])
+  })
+
+  it.each([
+    ['步数', 1000],
+    ['卡路里', 100],
+  ])('seven days at 0: the %s curve tops out at %i', async (curve, maxY) => {
+    dataApp({ '/api/app/sportStep/stepList': { data: { list: Array.from({ length: 7 }, () => ({ step: 0, calorie: 0.8, rank: -1 })) } } })
+    const logic = new SportsHomeLogic('/sports')
+    await logic.initChart()
+    logic.changeChart(curve)
+    expect(logic.state.maxY.value).toBe(maxY)
   })
 })

@@ -65,10 +65,10 @@ export class DrugReminderLogic {
   }
 
   async changePlanRemind(id: number, on: boolean): Promise<void> {
-    // Its toast shows only over the tab of the tap: the page left meanwhile, it would come over the page now on top.
+    // Its toast, success or refusal, shows only over the tab of the tap: the page left meanwhile, it would come over the page now on top.
     const onScreen = AppRouter.stillOnScreen()
     const res = await DrugPlanApi.changePlanRemind(id, on ? 1 : 0)
-    if (!res.successful) return void VIMOLoading.showToast(res.message)
+    if (!res.successful) return void (onScreen() && VIMOLoading.showToast(res.message))
     if (onScreen()) void VIMOLoading.showToast('修改成功！')
     const plans = [...this.state.plans.value]
     const at = plans.findIndex((p) => p.id === id)
