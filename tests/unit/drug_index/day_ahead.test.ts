@@ -62,7 +62,7 @@ afterEach(() => {
 const todaySeconds = () => Math.floor(VimoDateTime.startOfDay(new Date()).getTime() / 1000)
 
 describe('today loaded ahead of the medication home', () => {
-  it('asks the day, then the pens, then the last sync, and beside them the weekdays; the page asks none again', async () => {
+  it('asks the day, then the pens, then the last sync, and beside them the weekdays and the drug-change notices; the page asks none again', async () => {
     loadTodayAhead()
     await vi.runAllTimersAsync()
     expect(calls.filter((c) => c.startsWith('day') || c === 'pens' || c === 'sync')).toEqual([`day ${todaySeconds()}`, 'pens', 'sync'])
