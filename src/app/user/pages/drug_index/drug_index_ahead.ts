@@ -33,8 +33,8 @@ function userKey() {
 
 /** The signed-in user's key for `day`. */
 function keyOf(day: Date) {
-  const user = AppContext.to.user.value
-  return user.token ? [user.userid, user.token, dayNumber(day)] : null
+  const user = userKey()
+  return user ? [...user, dayNumber(day)] : null
 }
 
 /**
