@@ -62,13 +62,13 @@ afterEach(() => {
 const todaySeconds = () => Math.floor(VimoDateTime.startOfDay(new Date()).getTime() / 1000)
 
 describe('today loaded ahead of the medication home', () => {
-  it('asks the day, then the pens, then the last sync, and beside them the weekdays; the page asks none again', async () => {
+  it('asks the day, then the pens, then the last sync, and beside them the weekdays and the drug-change notices; the page asks none again', async () => {
     loadTodayAhead()
     await vi.runAllTimersAsync()
     expect(calls.filter((c) => c.startsWith('day') || c === 'pens' || c === 'sync')).toEqual([`day ${todaySeconds()}`, 'pens', 'sync'])
-    expect(calls.filter((c) => c === 'weekdays' || c === 'notices')).toEqual(['weekdays'])
+    expect(calls.filter((c) => c === 'weekdays' || c === 'notices')).toEqual(['weekdays', 'notices'])
     const logic = await openPage()
-    expect(calls.filter((c) => c !== 'notices')).toHaveLength(4)
+    expect(calls).toHaveLength(5)
     const s = logic.pageState
     expect(s.planItems.value.map((i) => i.id)).toEqual([7])
     expect(s.records.value.map((r) => r.id)).toEqual([70])

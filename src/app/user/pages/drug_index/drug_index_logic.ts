@@ -9,7 +9,6 @@ import { AppRouter } from '@/router/app_router'
 import { currentEntry } from '@/router/route_scope'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
-import { afterNextFrame } from '@/ui/utils/after_next_frame'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
@@ -23,7 +22,7 @@ import { MedicineChanged } from '@/app/common/widgets/medicine_changed'
 import { BindState, DrugChanged } from '@/app/user/event/drug_events'
 import { DrugIndexState } from './drug_index_state'
 import { dayNumber, pageTitle, sameDay, seconds, syncText, weekEnd, weekMarks } from './drug_index_texts'
-import { takeDayAhead, type DayAnswers } from './drug_index_ahead'
+import { takeDayAhead, takeNoticesAhead, type DayAnswers } from './drug_index_ahead'
 
 export const DRUG_INDEX_ROUTE = '/user/drug-index'
 export const DRUG_RECORD_ADD_ROUTE = '/user/drug-record/add'
@@ -36,8 +35,6 @@ const { startOfDay } = VimoDateTime
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
 }
-
-const afterFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve))
 
 function dateOf(value: unknown): Date | null {
   if (value instanceof Date && !Number.isNaN(value.getTime())) return value
@@ -108,7 +105,7 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
 
   async checkNotification(): Promise<void> {
     try {
-      const notices = await AdherenceService.to.getMedicineChangedNotification()
+      const notices = await (takeNoticesAhead() ?? AdherenceService.to.getMedicineChangedNotification())
       if (notices.length > 0 && !this.isClosed) void MedicineChanged.show(notices[0]!)
     } catch (err) {
       if (err instanceof VIMOError) void Loading.toastError(err.message)
@@ -123,8 +120,6 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
     const day = s.selectedDay.value
     // The first load takes the day loaded ahead while the page's code came, when it is this day's.
     const ahead = seq === 1 ? takeDayAhead(day) : null
-    let drawn = false
-    if (ahead) afterNextFrame(() => (drawn = true))
     let data: DrugIndexDataDTO
     try {
       data = await (ahead?.day ?? DrugPlanService.to.getTodayDrugData(seconds(day)))
@@ -132,8 +127,7 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
       Log.e(`getTodayDrugData error: ${err}`)
       data = DrugIndexDataDTO.create()
     }
-    // Answered already, it would fill the day in the task that builds the page: the page is drawn first.
-    if (ahead && !drawn) await afterFrame()
+    // Answered already, the day fills in with the page's build: its first frame is the whole day.
     if (seq !== this.loadSeq || this.isClosed) return
     s.planItems.value = data.drugRateRecord
     s.userFirstEntry.value = data.userFirstEntry
