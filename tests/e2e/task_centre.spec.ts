@@ -347,6 +347,12 @@ test.describe('daily check-in', () => {
     release()
     await page.waitForTimeout(600)
     await expect(page.getByTestId('sign-picture')).toHaveAttribute('data-src', /\/file\/$/)
+    // A tapped day with a check-in shows its picture; a day without an entry then changes nothing.
+    await cal.locator('[data-day="2026-11-30"]').tap()
+    await expect(page.getByTestId('sign-picture')).toHaveAttribute('data-src', /\/file\/images\/daily-sign-card\.png$/)
+    await cal.locator('[data-day="2026-11-5"]').tap()
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('sign-picture')).toHaveAttribute('data-src', /\/file\/images\/daily-sign-card\.png$/)
 
     // A second check-in the same day: no points, still announced.
     await page.evaluate(() => window.__app!.router.back())
