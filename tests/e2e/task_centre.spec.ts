@@ -499,6 +499,24 @@ test.describe('favourites and family phone', () => {
     await expect(page.getByTestId('collect-cards').getByTestId('collect-empty')).toBeVisible()
   })
 
+  test('a brand favourite opens through the brand detail call; a video favourite plays as "知识库视频" from the file host', async ({ page }) => {
+    await signIn(page, COLLECTOR)
+    await pushRoute(page, '/user/my_collect')
+    const items = page.getByTestId('collect-item')
+    await expect(items).toHaveCount(10)
+    const detail = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/article/getLumeraInfo')
+    await items.filter({ hasText: '控糖第一课' }).tap()
+    expect(new URL((await detail).url()).searchParams.get('articleId')).toBe('701')
+    await expect(page.getByTestId('page-course-article')).toBeVisible()
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-my-collect')).toBeVisible()
+
+    await items.filter({ hasText: '胰岛素笔注射演示' }).tap()
+    const player = page.getByTestId('page-player')
+    await expect(player).toContainText('知识库视频')
+    await expect.poll(() => player.getByTestId('video-element').evaluate((v: HTMLVideoElement) => new URL(v.src).pathname)).toBe('/file/media/videos/pen-demo.webm')
+  })
+
   test('the family phone saves only 11 digits', async ({ page }) => {
     await signIn(page, COLLECTOR)
     await pushRoute(page, '/user/my-friends')
