@@ -361,7 +361,11 @@ test.describe('daily check-in', () => {
     await pushRoute(page, '/daily_check_in')
     await expect(page.getByTestId('page-daily-check-in')).toHaveCount(1)
     await expect.poll(() => page.evaluate(() => window.__app!.events.filter((e) => e === 'DailyCheckChanged').length)).toBe(changed + 1)
-    await expect(page.getByTestId('score-dialog')).toHaveCount(0)
+    // The month loads after the check-in's answer was handled, and a points dialog closes itself after 3 s:
+    // counted once, not waited for to go.
+    await expect(mark('2026-12-21')).toHaveAttribute('data-mark', 'check')
+    await page.waitForTimeout(1000)
+    expect(await page.getByTestId('score-dialog').count()).toBe(0)
   })
 })
 
