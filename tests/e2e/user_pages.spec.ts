@@ -315,7 +315,7 @@ test.describe('account and settings', () => {
     await expect.poll(() => route(page)).toBe('/home')
   })
 
-  test('binding WeChat: a cancel, a refusal and no answer leave the page ready for another try', async ({ page }) => {
+  test('binding WeChat: a cancel, a refusal, no answer, a failed identity exchange and a failed sign-in leave the page ready for another try', async ({ page }) => {
     await signIn(page, DEMO)
     await push(page, '/user/bind/wechat')
     const button = page.getByTestId('bind-wechat-button')
@@ -333,6 +333,18 @@ test.describe('account and settings', () => {
     await expect(toast(page)).toHaveCount(0)
     await button.click()
     await expect(sheet).toBeVisible()
+    // WeChat's identity exchange fails, then the sign-in's post: each says so, and the page stays.
+    await page.route('**/sns/oauth2/access_token*', (r) => r.abort('internetdisconnected'))
+    await sheet.getByTestId('wechat-success').click()
+    await expect.poll(() => toasts(page)).toContain('微信授权失败')
+    await page.unroute('**/sns/oauth2/access_token*')
+    await page.route('**/api/app/pass/login/app/wechat*', (r) => r.abort('internetdisconnected'))
+    const before = (await toasts(page)).length
+    await button.click()
+    // The post never reaches the server: no other sign-in of the account is held off for it.
+    await sheet.getByTestId('wechat-success').click()
+    await expect.poll(async () => (await toasts(page)).slice(before)).toContain('无访问网络')
+    expect(await route(page)).toBe('/user/bind/wechat')
   })
 
   test('binding WeChat on a phone without WeChat says so and leaves no overlay over the page', async ({ page }) => {
