@@ -17,7 +17,7 @@ const TODAY = Math.floor(new Date('2026-12-21T00:00:00+08:00').getTime() / 1000)
 const nativeCalls = (page: Page, method: string) =>
   page.evaluate((m) => window.__app!.device.calls.filter((c) => c.method === m).map((c) => c.arguments), method)
 
-type Day = { drugRateRecord: { id: number; remindTimeValue: number; isFinish: number }[]; userDrugRateRecord: { id: number; drugValue: number }[] }
+type Day = { drugRateRecord: { id: number; remindTimeValue: number; isFinish: number }[]; userDrugRateRecord: { id: number; drugValue: number; drugTime: number }[] }
 async function dayOf(page: Page, user: TestUser, day: number): Promise<Day> {
   return (await api(page, user.token, `/api/app/drug/getTodayDrugRate?todayTime=${day}`)).data as Day
 }

@@ -168,7 +168,7 @@ test.describe('plan editor', () => {
     await page.getByTestId('drug-plan-save').click()
     await expect.poll(() => toasts(page)).toContain('无访问网络')
     await expect(page.getByTestId('spring-back')).toBeVisible()
-    expect(await taskData(page)).toEqual([])
+    expect(await taskData()).toEqual([])
     // Nothing reported: it hands nothing back.
     await page.getByTestId('spring-back').click()
     await expect(editor).toHaveCount(0)
@@ -183,7 +183,7 @@ test.describe('plan editor', () => {
     await expect.poll(() => toasts(page)).toContain('保存成功！')
     await page.getByText('不需要', { exact: true }).click()
     await expect.poll(() => editorResult(page), { timeout: 8000 }).toBe('refresh')
-    expect(await taskData(page)).toEqual([{ taskId: 'spring-task-5' }])
+    expect(await taskData()).toEqual([{ taskId: 'spring-task-5' }])
   })
 
   test('every-N-days plan: holds a second tap, sends the daily marker and offers the pen after saving a pen drug', async ({ page }) => {

@@ -200,7 +200,7 @@ export class SimulatedWechat implements WechatKit {
       ['cancel', '取消', '#999'],
       ['deny', '拒绝', '#e64340'],
       ['none', '不返回', '#999'],
-      ['soon', '稍后返回', '#999'],
+      ['soon', '稍后', '#999'],
       ['late', '晚返回', '#999'],
     ]
     for (const [answer, label, color] of buttons) {
