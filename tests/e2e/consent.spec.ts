@@ -53,6 +53,31 @@ test.describe('consent dialogs answer once', () => {
     await expect(page.getByTestId('page-login')).toBeVisible()
   })
 
+  test('the first-start consent takes every tap outside it: it stays, and the sign-in page beneath reacts to none', async ({ page }) => {
+    await openApp(page)
+    await page.getByText('欢迎使用').click()
+    const dialog = page.getByTestId('private-dialog')
+    await expect(dialog.getByRole('button', { name: '同意并继续' })).toBeVisible()
+    await page.waitForFunction(() => document.querySelector('.route-enter-active') === null, null, { timeout: 5000 })
+    const box = (await dialog.boundingBox())!
+    const outside = (x: number, y: number) => x < box.x || x > box.x + box.width || y < box.y || y > box.y + box.height
+    // The barrier beside, above and below the dialog, and the sign-in page's tick and WeChat button where it leaves them bare.
+    const spots: Array<[number, number]> = [[box.x / 2, box.y + box.height / 2], [box.x + box.width + (375 - box.x - box.width) / 2, box.y + box.height / 2], [187, box.y / 2], [187, (box.y + box.height + 812) / 2]]
+    for (const id of ['tick-privacy', 'wechat-login']) {
+      const b = (await page.getByTestId(id).boundingBox())!
+      spots.push([b.x + b.width / 2, b.y + b.height / 2])
+    }
+    for (const [x, y] of spots.filter(([x, y]) => outside(x, y))) {
+      await page.touchscreen.tap(x, y)
+      await page.mouse.click(x, y)
+    }
+    await page.waitForTimeout(500)
+    await expect(dialog).toBeVisible()
+    await expect(page.getByTestId('tick-privacy')).toHaveAttribute('aria-checked', 'false')
+    await expect(page.getByTestId('wechat-sheet')).toHaveCount(0)
+    expect(await history(page)).toEqual(['/user/login', '/user/private-dialog'])
+  })
+
   test('a double tap on the first sign-in check does not agree to the second one', async ({ page }) => {
     await openApp(page)
     await page.getByText('欢迎使用').click()

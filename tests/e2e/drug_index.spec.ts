@@ -17,7 +17,7 @@ const TODAY = Math.floor(new Date('2026-12-21T00:00:00+08:00').getTime() / 1000)
 const nativeCalls = (page: Page, method: string) =>
   page.evaluate((m) => window.__app!.device.calls.filter((c) => c.method === m).map((c) => c.arguments), method)
 
-type Day = { drugRateRecord: { id: number; remindTimeValue: number; isFinish: number }[]; userDrugRateRecord: { id: number; drugValue: number }[] }
+type Day = { drugRateRecord: { id: number; remindTimeValue: number; isFinish: number }[]; userDrugRateRecord: { id: number; drugValue: number; drugTime: number }[] }
 async function dayOf(page: Page, user: TestUser, day: number): Promise<Day> {
   return (await api(page, user.token, `/api/app/drug/getTodayDrugRate?todayTime=${day}`)).data as Day
 }
@@ -192,6 +192,15 @@ test.describe('medication home', () => {
     // The sheet comes in where the options were.
     await overlaysIn(page)
     await expect(sheet).toContainText('2026-12-21 08:30')
+    // A new time of day keeps the record's own date.
+    await sheet.getByTestId('record-change-time').click()
+    const changeTime = page.getByTestId('bottom-time-picker')
+    await overlaysIn(page)
+    await changeTime.locator('.van-picker-column').nth(0).getByText('07 时', { exact: true }).dispatchEvent('click')
+    await changeTime.locator('.van-picker-column').nth(1).getByText('30 分', { exact: true }).dispatchEvent('click')
+    await page.waitForTimeout(400)
+    await changeTime.locator('.van-picker__confirm').click()
+    await expect(sheet).toContainText('2026-12-21 07:30')
     await sheet.getByTestId('record-change-dose').click()
     await pick(page, '2.0片')
     await expect(sheet.getByTestId('record-change-dose')).toContainText('2.0片')
@@ -201,7 +210,7 @@ test.describe('medication home', () => {
     await expect(page.getByTestId('records').locator('.record', { hasText: '2.0片' })).toBeVisible()
     await expect.poll(() => toasts(page)).toContain('修改成功！')
     const stored = (await dayOf(page, RECORD_USER, TODAY)).userDrugRateRecord
-    expect(stored.map((r) => r.drugValue)).toContain(2)
+    expect(stored.filter((r) => r.drugValue === 2).map((r) => r.drugTime)).toEqual([Date.parse('2026-12-21T07:30:00+08:00') / 1000])
 
     // The pen's record offers only deletion; deleting it asks first.
     await page.getByTestId('records').locator('.record', { hasText: '8.0U' }).click()

@@ -147,6 +147,45 @@ test.describe('plan editor', () => {
     expect(keys[1]).toBe(keys[0])
   })
 
+  test("a campaign's plan task: the back button shows from the first tap and hands back nothing while nothing was reported; the task is reported once the plan is saved", async ({ page }) => {
+    const who = { userid: 10092, token: 'drug-token-10092', name: '13800000092', nickName: '用药计划2' }
+    await signIn(page, who)
+    await page.evaluate(() => ((window as unknown as { __taskData: unknown[] }).__taskData = []))
+    const taskData = () => page.evaluate(() => (window as unknown as { __taskData: unknown[] }).__taskData)
+    const openTask = () =>
+      page.evaluate((name) => {
+        const w = window as unknown as { __editorResult: unknown; __taskData: unknown[] }
+        w.__editorResult = 'open'
+        const taskCallBack = async (data: unknown) => (w.__taskData.push(data), { finished: 1 })
+        void window.__app!.router.push(name, { arguments: { fromSpringTask: true, taskCallBack, taskPostData: { taskId: 'spring-task-5' } } }).then((r) => (w.__editorResult = r ?? null))
+      }, EDITOR)
+    await openTask()
+    const editor = page.getByTestId('page-drug-plan-add-edit')
+    await expect(editor).toBeVisible()
+    await expect(page.getByTestId('spring-back')).toHaveCount(0)
+    // A save whose answer is lost reports nothing; the back button is there from this first tap.
+    await api(page, who.token, '/api/app/test/drop-next-answer', { path: '/api/app/drug/addDrugPlan' })
+    await page.getByTestId('drug-plan-save').click()
+    await expect.poll(() => toasts(page)).toContain('无访问网络')
+    await expect(page.getByTestId('spring-back')).toBeVisible()
+    expect(await taskData()).toEqual([])
+    // Nothing reported: it hands nothing back.
+    await page.getByTestId('spring-back').click()
+    await expect(editor).toHaveCount(0)
+    await expect.poll(() => editorResult(page)).toBeNull()
+
+    // Saved: the task is reported once; past the pen offer the editor closes with "refresh". The save
+    // holds a second tap for a while after each save, the first visit's included.
+    await page.waitForTimeout(3600)
+    await openTask()
+    await expect(editor).toBeVisible()
+    await page.getByTestId('drug-plan-save').click()
+    await expect.poll(() => toasts(page)).toContain('保存成功！')
+    await page.getByText('不需要', { exact: true }).click()
+    await expect.poll(() => editorResult(page), { timeout: 8000 }).toBe('refresh')
+    expect(await taskData()).toEqual([{ taskId: 'spring-task-5' }])
+  })
+
   test('every-N-days plan: holds a second tap, sends the daily marker and offers the pen after saving a pen drug', async ({ page }) => {
     await signIn(page, PEN_USER)
     await openEditor(page, {})

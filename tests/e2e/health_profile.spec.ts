@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signIn, toasts } from './signed_in'
 import { holdAnswer, postAs, ring } from './ended_session/common'
+import { openQuestionnaire } from './ended_session/home_loads'
 
 const user = (id: number, clientType = 1, theme = 'Lumera') => ({ userid: id, token: `profile-token-${id}`, name: `138001${id}`, nickName: '糖友', clientType, theme })
 const code = (kind: string, tail: number) => `${kind}000${String(tail).padStart(15, '0')}`
@@ -97,6 +98,18 @@ test.describe('health profile', () => {
     ])
     expect(Object.keys(registered()[0] as object)).toEqual(['age', 'birth', 'gender', 'barCode', 'channel', 'subChannel', 'height', 'weight', 'medicationType', 'zelvaroTreatmentTime'])
     await expect.poll(() => page.evaluate(() => window.__app!.context.user.value.theme)).toBe('Zelvaro')
+  })
+
+  test("a refused register shows the server's message and keeps the questionnaire at its last step", async ({ page }) => {
+    const who = user(19987)
+    await signIn(page, who)
+    await postAs(page, who, '/api/app/test/profile-reset')
+    await postAs(page, who, '/api/app/test/register-refused')
+    await openQuestionnaire(page)
+    await next(page).tap()
+    await expect.poll(() => toasts(page)).toContain('建档失败，请稍后再试')
+    await expect(page.getByTestId('guide-step-7')).toBeVisible()
+    expect(await route(page)).toMatch(/^\/user\/personal-guide\/zelvaro\?/)
   })
 
   test('the stored profile coming late leaves what the user chose; the register keeps the stored day of birth', async ({ page }) => {

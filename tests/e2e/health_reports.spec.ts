@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { drag, standsStill, test, expect } from './fixtures'
-import { api, backAndForth, pushRoute, signIn } from './signed_in'
+import { api, backAndForth, pushRoute, signIn, toasts } from './signed_in'
 
 // The health-report users of the stand-in (src/health_report_data.ts).
 const user = (id: number, nickName: string) => ({ userid: id, token: `health-report-token-${id}`, name: `13700${id}`, nickName })
@@ -273,6 +273,8 @@ test.describe('monthly report', () => {
     await pushRoute(page, '/monthly-port')
     const list = page.getByTestId('page-monthly-report')
     await expect(list.getByTestId('monthly-item')).toHaveCount(3)
+    // Each month shows its cover from the file host.
+    await expect(list.getByTestId('monthly-item').first().locator('img')).toHaveAttribute('src', /\/file\/images\/monthly-report\/cover\.png$/)
     // The cover's margin is 20 design units: on a 430-wide phone, 20 × 430 / 375.
     await page.setViewportSize({ width: 430, height: 932 })
     const margins = await list.getByTestId('monthly-item').first().evaluate((e) => {
@@ -290,10 +292,15 @@ test.describe('monthly report', () => {
     await expect(claim).toHaveText('领取100米粒')
     // Two quick taps post once: a second post of the claimed month would be refused and toasted after the claim.
     const claims = requests(page, '/prod-api/monthlyReport/gainActivityIntegral')
+    // A claim whose answer is lost toasts the failure and stays claimable.
+    await api(page, READER.token, '/api/app/test/drop-next-answer', { path: '/prod-api/monthlyReport/gainActivityIntegral' })
+    await claim.click()
+    await expect.poll(() => toasts(page)).toContain('无访问网络')
+    await expect(claim).toHaveText('领取100米粒')
     await claim.dblclick()
     await expect(claim).toHaveText('已领取')
     await page.waitForTimeout(300)
-    expect(claims()).toHaveLength(1)
+    expect(claims()).toHaveLength(2)
     expect(await balance()).toBe(start + 100)
     // The server claims a month once.
     const again = await api(page, READER.token, '/prod-api/monthlyReport/gainActivityIntegral', { reportDate: '2026-11' })

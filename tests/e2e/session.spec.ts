@@ -73,6 +73,16 @@ test.describe('the sign-in', () => {
     await expect(page.getByTestId('page-home')).toBeVisible()
   })
 
+  test('a WeChat success that arrives within half a second of the return signs in; the give-up check says nothing', async ({ page }) => {
+    await openLogin(page)
+    await wechat(page, 'soon')
+    await expect(page.getByTestId('page-home')).toBeVisible()
+    expect(await signedIn(page)).toBe(true)
+    // The give-up check came after the answer: it shows nothing (a toast stays 2 s, so it is counted once, not waited for to go).
+    await page.waitForTimeout(600)
+    expect(await page.getByText('已取消登录').count()).toBe(0)
+  })
+
   test('a WeChat success that arrives after "已取消登录" signs nobody in', async ({ page }) => {
     await openLogin(page)
     await wechat(page, 'late')

@@ -347,6 +347,12 @@ test.describe('daily check-in', () => {
     release()
     await page.waitForTimeout(600)
     await expect(page.getByTestId('sign-picture')).toHaveAttribute('data-src', /\/file\/$/)
+    // A tapped day with a check-in shows its picture; a day without an entry then changes nothing.
+    await cal.locator('[data-day="2026-11-30"]').tap()
+    await expect(page.getByTestId('sign-picture')).toHaveAttribute('data-src', /\/file\/images\/daily-sign-card\.png$/)
+    await cal.locator('[data-day="2026-11-5"]').tap()
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('sign-picture')).toHaveAttribute('data-src', /\/file\/images\/daily-sign-card\.png$/)
 
     // A second check-in the same day: no points, still announced.
     await page.evaluate(() => window.__app!.router.back())
@@ -355,7 +361,11 @@ test.describe('daily check-in', () => {
     await pushRoute(page, '/daily_check_in')
     await expect(page.getByTestId('page-daily-check-in')).toHaveCount(1)
     await expect.poll(() => page.evaluate(() => window.__app!.events.filter((e) => e === 'DailyCheckChanged').length)).toBe(changed + 1)
-    await expect(page.getByTestId('score-dialog')).toHaveCount(0)
+    // The month loads after the check-in's answer was handled, and a points dialog closes itself after 3 s:
+    // counted once, not waited for to go.
+    await expect(mark('2026-12-21')).toHaveAttribute('data-mark', 'check')
+    await page.waitForTimeout(1000)
+    expect(await page.getByTestId('score-dialog').count()).toBe(0)
   })
 })
 
@@ -491,6 +501,24 @@ test.describe('favourites and family phone', () => {
     await page.waitForTimeout(600)
     await expect(cards).toHaveCount(0)
     await expect(page.getByTestId('collect-cards').getByTestId('collect-empty')).toBeVisible()
+  })
+
+  test('a brand favourite opens through the brand detail call; a video favourite plays as "知识库视频" from the file host', async ({ page }) => {
+    await signIn(page, COLLECTOR)
+    await pushRoute(page, '/user/my_collect')
+    const items = page.getByTestId('collect-item')
+    await expect(items).toHaveCount(10)
+    const detail = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/article/getLumeraInfo')
+    await items.filter({ hasText: '控糖第一课' }).tap()
+    expect(new URL((await detail).url()).searchParams.get('articleId')).toBe('701')
+    await expect(page.getByTestId('page-course-article')).toBeVisible()
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-my-collect')).toBeVisible()
+
+    await items.filter({ hasText: '胰岛素笔注射演示' }).tap()
+    const player = page.getByTestId('page-player')
+    await expect(player).toContainText('知识库视频')
+    await expect.poll(() => player.getByTestId('video-element').evaluate((v: HTMLVideoElement) => new URL(v.src).pathname)).toBe('/file/media/videos/pen-demo.webm')
   })
 
   test('the family phone saves only 11 digits', async ({ page }) => {

@@ -2,7 +2,7 @@ import path from 'node:path'
 import type { Page, Route } from '@playwright/test'
 import { test, expect, openApp, drag, overlaysIn } from './fixtures'
 import { signIn, toasts, pushRoute } from './signed_in'
-import { holdingAccount } from './wechat_sign_in'
+import { holdingAccount, wechat } from './wechat_sign_in'
 
 const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
 
@@ -21,6 +21,21 @@ async function openHome(page: Page): Promise<void> {
 async function push(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => void window.__app!.router.push(n), name)
   await expect.poll(() => route(page)).toBe(name)
+}
+
+/**
+ * Holds the calls to `path` until the ring shows `text`, then lets them go on (or fails them);
+ * answers a check that passes once the ring was seen and the calls let go.
+ */
+async function ringWhileHeld(page: Page, path: string, text: string, end: 'continue' | 'abort' = 'continue'): Promise<() => Promise<void>> {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(`**${path}*`, async (r) => {
+    await held
+    await (end === 'abort' ? r.abort('internetdisconnected') : r.continue())
+  })
+  const seen = expect(toast(page)).toHaveText(text, { timeout: 15_000 }).finally(release)
+  return () => seen
 }
 
 /** Each task code with what it opens: a route on top, a home tab, or a toast. */
@@ -245,7 +260,62 @@ test.describe('account and settings', () => {
     await expect(page.getByTestId('article-switch')).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true')
   })
 
-  test('binding WeChat: a cancel, a refusal and no answer leave the page ready for another try', async ({ page }) => {
+  test('the rings of the account pages name their step: 加载中 and 更新中 of the recommendation switch, 注销中 of a cancellation', async ({ page }) => {
+    await signIn(page, DEMO)
+    let seen = await ringWhileHeld(page, '/api/app/user/setting', '加载中')
+    await pushRoute(page, '/user/account/custom')
+    await seen()
+    const sw = page.getByTestId('article-switch')
+    await expect(toast(page)).toHaveCount(0)
+    const before = await sw.getAttribute('aria-checked')
+    seen = await ringWhileHeld(page, '/api/app/user/modifySetting', '更新中')
+    await sw.click()
+    await seen()
+    await expect(sw).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true')
+    // Put back for the next run.
+    await expect(toast(page)).toHaveCount(0)
+    await page.unroute('**/api/app/user/modifySetting*')
+    await sw.click()
+    await expect(sw).toHaveAttribute('aria-checked', before ?? 'false')
+
+    // The cancellation's call fails here, so the account stays: its message is shown and the page closes.
+    await pushRoute(page, '/user/account/security')
+    const security = page.getByTestId('page-account-security')
+    await security.getByTestId('cancel-account').tap()
+    const confirm = page.getByTestId('confirm-dialog')
+    await expect(confirm).toContainText('注销后您的所有个人信息将被删除，不可恢复')
+    await confirm.getByRole('button', { name: '注销' }).tap()
+    await expect(confirm).toContainText('您是否确认注销所有信息?')
+    seen = await ringWhileHeld(page, '/api/app/pass/cancelAccount', '注销中', 'abort')
+    await confirm.getByRole('button', { name: '注销' }).tap()
+    await seen()
+    await expect(security).toHaveCount(0)
+    await expect(page.getByTestId('page-account-custom')).toBeVisible()
+  })
+
+  test('the rings of the sign-in name their step: 加载中... as the sign-in page opens, 登录中... while a WeChat sign-in is posted, there and on the binding page', async ({ page }) => {
+    let seen = await ringWhileHeld(page, '/api/app/userCenter/getLoginPagePrivacy', '加载中...')
+    await openApp(page)
+    await page.getByText('欢迎使用').click()
+    await expect(page.getByTestId('page-login')).toBeVisible()
+    await seen()
+    await page.getByRole('button', { name: '同意并继续' }).click()
+    seen = await ringWhileHeld(page, '/api/app/pass/login/app/wechat', '登录中...')
+    await wechat(page, 'success')
+    await seen()
+    await expect.poll(() => route(page)).toBe('/home')
+    await page.unroute('**/api/app/pass/login/app/wechat*')
+
+    await push(page, '/user/bind/wechat')
+    await page.getByTestId('bind-wechat-button').click()
+    await page.getByTestId('wechat-account').selectOption('demo')
+    seen = await ringWhileHeld(page, '/api/app/pass/login/app/wechat', '登录中...')
+    await holdingAccount(page, 'demo', () => page.getByTestId('wechat-success').click())
+    await seen()
+    await expect.poll(() => route(page)).toBe('/home')
+  })
+
+  test('binding WeChat: a cancel, a refusal, no answer, a failed identity exchange and a failed sign-in leave the page ready for another try', async ({ page }) => {
     await signIn(page, DEMO)
     await push(page, '/user/bind/wechat')
     const button = page.getByTestId('bind-wechat-button')
@@ -263,6 +333,18 @@ test.describe('account and settings', () => {
     await expect(toast(page)).toHaveCount(0)
     await button.click()
     await expect(sheet).toBeVisible()
+    // WeChat's identity exchange fails, then the sign-in's post: each says so, and the page stays.
+    await page.route('**/sns/oauth2/access_token*', (r) => r.abort('internetdisconnected'))
+    await sheet.getByTestId('wechat-success').click()
+    await expect.poll(() => toasts(page)).toContain('微信授权失败')
+    await page.unroute('**/sns/oauth2/access_token*')
+    await page.route('**/api/app/pass/login/app/wechat*', (r) => r.abort('internetdisconnected'))
+    const before = (await toasts(page)).length
+    await button.click()
+    // The post never reaches the server: no other sign-in of the account is held off for it.
+    await sheet.getByTestId('wechat-success').click()
+    await expect.poll(async () => (await toasts(page)).slice(before)).toContain('无访问网络')
+    expect(await route(page)).toBe('/user/bind/wechat')
   })
 
   test('binding WeChat on a phone without WeChat says so and leaves no overlay over the page', async ({ page }) => {

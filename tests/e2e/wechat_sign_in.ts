@@ -43,7 +43,7 @@ export async function openLogin(page: Page): Promise<void> {
 }
 
 /** Ticks both rows, taps the WeChat button and answers in the WeChat stand-in as the given account ("new": one it has never seen; "u" + id: a seeded user the README lists). */
-export async function wechat(page: Page, answer: 'success' | 'late', account: 'demo' | 'new' | 'sale' | `u${number}` = 'demo'): Promise<void> {
+export async function wechat(page: Page, answer: 'success' | 'soon' | 'late', account: 'demo' | 'new' | 'sale' | `u${number}` = 'demo'): Promise<void> {
   for (const id of ['tick-privacy', 'tick-cross-border']) {
     const box = page.getByTestId(id)
     if ((await box.getAttribute('aria-checked')) !== 'true') await box.click()
@@ -53,7 +53,7 @@ export async function wechat(page: Page, answer: 'success' | 'late', account: 'd
   await page.getByTestId('wechat-account').selectOption(account)
   const tap = () => page.getByTestId(`wechat-${answer}`).click()
   // A late answer arrives after the sign-in was given up: it signs nobody in, and spends nothing.
-  await (answer === 'success' ? holdingAccount(page, account, tap) : tap())
+  await (answer === 'late' ? tap() : holdingAccount(page, account, tap))
 }
 
 /**

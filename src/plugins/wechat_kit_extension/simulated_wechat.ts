@@ -40,13 +40,15 @@ export type SimulatedAccount = (typeof SIMULATED_ACCOUNTS)[number]['key'] | (typ
 
 /**
  * What the WeChat app answers: an authorisation, a cancel (-2), a refusal
- * (-4), nothing at all, or an authorisation that arrives only well after the
- * app is back in front ("late").
+ * (-4), nothing at all, an authorisation that arrives a moment after the app
+ * is back in front ("soon"), or one that arrives only well after it ("late").
  */
-export type SimulatedAnswer = 'success' | 'cancel' | 'deny' | 'none' | 'late'
+export type SimulatedAnswer = 'success' | 'cancel' | 'deny' | 'none' | 'soon' | 'late'
 
 /** How long after the app's return a late authorisation arrives. */
 export const LATE_ANSWER_MS = 1500
+/** How long after the app's return a soon authorisation arrives. */
+export const SOON_ANSWER_MS = 200
 
 const SHEET_ID = 'wechat-sim-sheet'
 const SHARE_ID = 'wechat-sim-share'
@@ -162,13 +164,14 @@ export class SimulatedWechat implements WechatKit {
     AppLifecycle.notifyActive(true)
     if (answer === 'none') return
     const resp: WechatResp =
-      answer === 'success' || answer === 'late'
+      answer === 'success' || answer === 'soon' || answer === 'late'
         ? { kind: 'auth', errCode: WECHAT_SUCCESS, errStr: null, code: `sim-${account}-${Date.now().toString(36)}${++this.nonce}${codeSalt()}`, state, lang: 'zh_CN', country: 'CN' }
         : { kind: 'auth', errCode: answer === 'cancel' ? WECHAT_CANCELLED : WECHAT_DENIED, errStr: answer === 'cancel' ? '用户取消' : '用户拒绝授权', state }
     const deliver = () => {
       for (const l of [...this.listeners]) l(resp)
     }
     if (answer === 'late') setTimeout(deliver, LATE_ANSWER_MS)
+    else if (answer === 'soon') setTimeout(deliver, SOON_ANSWER_MS)
     else deliver()
   }
 
@@ -197,6 +200,7 @@ export class SimulatedWechat implements WechatKit {
       ['cancel', '取消', '#999'],
       ['deny', '拒绝', '#e64340'],
       ['none', '不返回', '#999'],
+      ['soon', '稍后', '#999'],
       ['late', '晚返回', '#999'],
     ]
     for (const [answer, label, color] of buttons) {

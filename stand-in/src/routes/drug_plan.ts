@@ -63,6 +63,8 @@ export const DRUG_PLAN_USERS = [
   // A plan saved whose answer comes after a sign-out, and after the editor was left.
   { id: 10098, name: '13800000098', nickName: '用药计划8', token: 'drug-token-10098' },
   { id: 10099, name: '13800000099', nickName: '用药计划9', token: 'drug-token-10099' },
+  // The editor opened by a campaign's plan task.
+  { id: 10092, name: '13800000092', nickName: '用药计划2', token: 'drug-token-10092' },
 ] as const
 
 function seedUsers(db: Db): void {

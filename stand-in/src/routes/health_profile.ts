@@ -15,7 +15,7 @@ import { bodyRefusal } from '../body_data.js'
  * an empty profile, a daily-tablet user with a full one, and users with a
  * Zelvaro and a Tobrina notice (the popup user 13405 has a Quelda one).
  */
-const REGISTER_REFUSED_USERS = [19942, 19943]
+const REGISTER_REFUSED_USERS = [19942, 19943, 19987]
 
 export const PROFILE_USERS = [
   { id: 13430, nickName: '建档新用户', clientType: 1, theme: 'Lumera', profile: {} },
