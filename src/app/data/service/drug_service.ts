@@ -69,8 +69,11 @@ export class DrugService {
     void this.nativeImplementationPlugin.stopNfcScan()
   }
 
-  /** Reloads the bound pens and points the reader at them. */
-  async initBindInkorSixList(): Promise<void> {
+  /**
+   * Reloads the bound pens and points the reader at them. A refusal is told only while the page it was
+   * asked on (the sign-in's, or a page of the pens) is still on top: it is nothing to the page now there.
+   */
+  async initBindInkorSixList(shows: () => boolean = AppRouter.stillOnPage()): Promise<void> {
     const request = ++this.listRequest
     if (!AppContext.to.hasToken) {
       this.bindInkorSixList.value = BindInkorSixListP.create()
@@ -82,7 +85,7 @@ export class DrugService {
     if (request !== this.listRequest) return
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
-      void VIMOLoading.showToast(res.message)
+      if (shows()) void VIMOLoading.showToast(res.message)
       return
     }
     let list: BindInkorSixListP

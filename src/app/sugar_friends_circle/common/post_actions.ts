@@ -14,10 +14,10 @@ const rewardKey = new SaveKey()
 /**
  * The like and the reward of a post card, the same on every page: each posts
  * once, shows the server's message on failure and answers how to change the
- * page's copy of the post (null: leave it). What a success shows (the like's
- * prize, the reward's thanks) shows only while the page of the tap is still
- * the one on top: left or covered meanwhile, it would come over a page that
- * never asked for it.
+ * page's copy of the post (null: leave it). What either answer shows (the
+ * like's prize, the reward's thanks, a refusal's message) shows only while the
+ * page of the tap is still the one on top: left or covered meanwhile, it would
+ * come over a page that never asked for it.
  */
 export const PostActions = {
   async like(post: PublishArticleDTO): Promise<((p: PublishArticleDTO) => PublishArticleDTO) | null> {
@@ -27,7 +27,7 @@ export const PostActions = {
     const res = await SugarFriendsCircleApi.postGiveLike(post.articleId, liked ? 0 : 1)
     void VIMOLoading.dismiss({ ring })
     if (!res.successful) {
-      void VIMOLoading.showError(res.message)
+      if (stillOnPage()) void VIMOLoading.showError(res.message)
       return null
     }
     readInto(res, (d) => {
@@ -46,7 +46,7 @@ export const PostActions = {
     const { res } = await rewardKey.send({ articleId: post.articleId, amount }, undefined, (r, key) => SugarFriendsCircleApi.giveReward(r.articleId, r.amount, key))
     void VIMOLoading.dismiss({ ring })
     if (!res.successful) {
-      void VIMOLoading.showError(res.message)
+      if (stillOnPage()) void VIMOLoading.showError(res.message)
       return null
     }
     AdherenceService.to.refreshPoints()

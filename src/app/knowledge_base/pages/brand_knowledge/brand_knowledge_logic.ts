@@ -19,6 +19,8 @@ import { detailCall, melgarTips, readCall, sectionListCall } from './brand_calls
 import { BrandKnowledgeState, type ArticleSection } from './brand_knowledge_state'
 
 export const KNOWLEDGE_HOME = '/knowledge/home'
+/** Called once the detail has asked for its page; opening none, with the check of the tab taken at the tap. */
+type Asked = (tabStillShown?: () => boolean) => void
 const int = (v: unknown, fallback = 0) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback)
 
 /** The sections of a list answer; sections without articles are left out. */
@@ -156,18 +158,22 @@ export class BrandKnowledgeLogic extends BasePageLogic<BrandKnowledgeState> {
 
   /** The read goes out at once; its failure waits for the page the detail opens (or its answer, where it opens none). */
   private openZelvaroWithRead(labelId: number, article: KnowledgeArticleDTO, withAudio: boolean): Promise<void> {
-    let asked: () => void = () => undefined
-    void this.postReadNum(labelId, article, new Promise<void>((go) => (asked = go)))
+    let asked: Asked = () => undefined
+    void this.postReadNum(labelId, article, new Promise<(() => boolean) | void>((go) => (asked = go)))
     return this.openZelvaro(article, withAudio, asked)
   }
 
-  /** Zelvaro articles open through their detail: an article page, or the video list for a video. `asked` is called once it has asked for its page, or opens none. */
-  private async openZelvaro(article: KnowledgeArticleDTO, withAudio: boolean, asked: () => void): Promise<void> {
+  /**
+   * Zelvaro articles open through their detail: an article page, or the video list for a video. `asked` is called
+   * once it has asked for its page, or, opening none, with the check of the tab as it was at the tap.
+   */
+  private async openZelvaro(article: KnowledgeArticleDTO, withAudio: boolean, asked: Asked): Promise<void> {
     // The detail answered after the tab was left, or covered by another page, opens nothing over it.
     const onScreen = AppRouter.stillOnScreen()
     const res = await KnowledgeBaseApi.getLumeraInfo(article.articleId, article.labelId)
     const detail = res.successful ? res.dataMap : undefined
-    if (!detail || !onScreen()) return asked()
+    // Opening nothing, the read's failure is told only over the tab of the tap, not over what came on top meanwhile.
+    if (!detail || !onScreen()) return asked(onScreen)
     const html = detail.contentHtml
     const videoPath = detail.videoPath
     if (typeof html === 'string' && html !== '') {
@@ -194,7 +200,7 @@ export class BrandKnowledgeLogic extends BasePageLogic<BrandKnowledgeState> {
       void this.getArticle()
       return
     }
-    if (withAudio || videoPath === '') return asked()
+    if (withAudio || videoPath === '') return asked(onScreen)
     const closed = this.goVideoPage(article, typeof videoPath === 'string' ? videoPath : '')
     asked()
     await closed
@@ -203,12 +209,13 @@ export class BrandKnowledgeLogic extends BasePageLogic<BrandKnowledgeState> {
   /**
    * Counts the read. Its failure is told only while the page the tap opened is on top (the tab, where it
    * opened none): the check is taken once `asked` has come and the router has opened that page, as the
-   * page opens with the read on its way, and a failure answered after it was closed shows nothing.
+   * page opens with the read on its way, and a failure answered after it was closed shows nothing. Where
+   * no page opened, `asked` gives the tab's check of the tap: taken later, it would pass for whatever is on top by then.
    */
-  async postReadNum(labelId: number, article: KnowledgeArticleDTO, asked: Promise<void> = Promise.resolve()): Promise<boolean> {
+  async postReadNum(labelId: number, article: KnowledgeArticleDTO, asked: Promise<(() => boolean) | void> = Promise.resolve()): Promise<boolean> {
     const call = readCall(this.brand, labelId, article)
     if (!call) return false
-    const onPage = asked.then(() => AppRouter.stillOnPageOpened())
+    const onPage = asked.then((check) => check ?? AppRouter.stillOnPageOpened())
     const res = await call()
     if (!res.successful && (await onPage)()) void VIMOLoading.showToast('无网络连接')
     return res.successful

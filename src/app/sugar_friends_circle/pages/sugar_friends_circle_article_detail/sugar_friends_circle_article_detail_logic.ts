@@ -149,7 +149,8 @@ export class SugarFriendsCircleArticleDetailLogic extends QZBaseLogic {
     const res = post.isFollow === 2 ? await SugarFriendsCircleApi.followSugarFriend(post.authorOpenId) : await SugarFriendsCircleApi.unFollowSugarFriend(post.authorOpenId)
     void VIMOLoading.dismiss({ ring })
     if (!res.successful) {
-      void VIMOLoading.showError(res.message)
+      // Left meanwhile: the refusal is not told over the page now on top.
+      if (!this.isClosed) void VIMOLoading.showError(res.message)
       return
     }
     await this.getPublishArticleDetail()

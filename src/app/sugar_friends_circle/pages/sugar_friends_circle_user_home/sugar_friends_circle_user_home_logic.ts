@@ -154,7 +154,8 @@ export class SugarFriendsCircleUserHomeLogic extends QZBaseLogic {
     const following = s.followStatus.value.followerStatus === 1
     const res = following ? await SugarFriendsCircleApi.unFollowSugarFriend(openId) : await SugarFriendsCircleApi.followSugarFriend(openId)
     if (!res.successful) {
-      void VIMOLoading.showError(res.message)
+      // Left meanwhile: the refusal is not told over the page now on top.
+      if (!this.isClosed) void VIMOLoading.showError(res.message)
       return
     }
     s.followStatus.value = s.followStatus.value.copyWith({ followerStatus: following ? 2 : 1 })

@@ -114,7 +114,8 @@ export class DeviceDetailsLogic extends QZBaseLogic {
       const ring = VIMOLoading.show({ status: '解除绑定' })
       const res = await UserApi.unbindDevice(d.deviceSn, d.deviceType)
       if (!res.successful) {
-        void VIMOLoading.showToast(res.message)
+        // Left before the answer, the page only takes its ring down: no word of it over the page now on top.
+        void (this.isClosed ? VIMOLoading.dismiss({ ring }) : VIMOLoading.showToast(res.message))
         return
       }
       // The list reloads when this page closes; left before the answer, the page had already
@@ -137,7 +138,7 @@ export class DeviceDetailsLogic extends QZBaseLogic {
       const ring = VIMOLoading.show({ status: '解除绑定' })
       const res = await UserApi.unbindDevicePen(d.deviceSn, 1, deleteDrugPlan)
       if (!res.successful) {
-        void VIMOLoading.showToast(res.message)
+        void (this.isClosed ? VIMOLoading.dismiss({ ring }) : VIMOLoading.showToast(res.message))
         return
       }
       await DrugApi.unbound()

@@ -207,7 +207,8 @@ export class DeviceIk6Logic extends QZBaseLogic {
       const ring = VIMOLoading.show({ status: '解除绑定' })
       const res = await UserApi.unbindDevicePen(pen.deviceSn, pen.deviceType, deleteDrugPlan)
       if (res.status !== 0) {
-        void VIMOLoading.showToast(res.message)
+        // Left before the answer, the page only takes its ring down: no word of it over the page now on top.
+        void (this.isClosed ? VIMOLoading.dismiss({ ring }) : VIMOLoading.showToast(res.message))
         return
       }
       eventBus().fire(new BindState())

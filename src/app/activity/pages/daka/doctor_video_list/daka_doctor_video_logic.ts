@@ -71,8 +71,9 @@ export class DakaDoctorVideoLogic extends QZBaseLogic {
     let granted = 0
     if (plan.watch) {
       const res = await DakaApi.watchVideo(int(video.courseId))
-      if (!res.successful) void VIMOLoading.showToast(res.message)
-      else {
+      if (!res.successful) {
+        if (!this.isClosed) void VIMOLoading.showToast(res.message)
+      } else {
         video.viewAward = 0
         this.refresh()
         granted = int(res.dataMap?.awardNum)

@@ -212,7 +212,8 @@ export class Inkor6ActivityLogic extends QZBaseLogic {
   async _subAgree(notice: DeviceLeastNotification): Promise<boolean> {
     const res = await UserApi.agreeNotification(notice.id)
     if (res.successful) return true
-    void VIMOLoading.showToast(res.message)
+    // Left meanwhile: its refusal is not told over the page now on top.
+    if (!this.isClosed) void VIMOLoading.showToast(res.message)
     return false
   }
 

@@ -125,8 +125,9 @@ export class ScanResultLogic extends QZBaseLogic {
       this.state.ruleList.value = await UserService.to.getMedicineBoxRule(r.medicineName)
       this.state.rulesLoading.value = false
     } catch (err) {
-      if (err instanceof VIMOError) void Loading.toastError(err.message)
-      else Log.e('getMedicineBoxRule error', err)
+      // Left meanwhile: the refusal is not told over the page now on top.
+      if (!(err instanceof VIMOError)) Log.e('getMedicineBoxRule error', err)
+      else if (!this.isClosed) void Loading.toastError(err.message)
     }
   }
 
