@@ -257,7 +257,8 @@ test.describe('community publishing, follows, messages and badges', () => {
     await expect(follow).toHaveText('已关注')
     await context.setOffline(true)
     await follow.click()
-    await expect.poll(async () => (await toasts(page)).slice(before)).toEqual(['无访问网络'])
+    await expect.poll(async () => (await toasts(page)).slice(before)).toContain('无访问网络')
+    expect(new Set((await toasts(page)).slice(before))).toEqual(new Set(['无访问网络']))
     await context.setOffline(false)
     await expect(follow).toHaveText('已关注')
     await page.evaluate(() => window.__app!.router.back())
@@ -344,7 +345,9 @@ test.describe('community publishing, follows, messages and badges', () => {
     const before = (await toasts(page)).length
     await context.setOffline(true)
     await detail.getByTestId('badge-wear').click()
-    await expect.poll(async () => (await toasts(page)).slice(before)).toEqual(['无访问网络'])
+    // Other calls of the page under way as the line went down may say so too; nothing says the badge is worn.
+    await expect.poll(async () => (await toasts(page)).slice(before)).toContain('无访问网络')
+    expect(new Set((await toasts(page)).slice(before))).toEqual(new Set(['无访问网络']))
     await context.setOffline(false)
     await expect(detail.getByTestId('badge-wear')).toHaveText('佩戴徽章')
     await expect(detail.getByTestId('badge-wearing-label')).toHaveCount(0)

@@ -222,10 +222,11 @@ test.describe('sport home before its answers', () => {
       let release: () => void = () => undefined
       const go = new Promise<void>((r) => (release = r))
       held.push(release)
+      // Every call of the path waits, the home's own among them.
       await page.route((url) => url.pathname === path, async (r) => {
         await go
         await r.fallback()
-      }, { times: 1 })
+      })
     }
     await push(page, '/sports')
     await expect(page.getByTestId('page-sports')).toBeVisible()
