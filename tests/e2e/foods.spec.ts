@@ -581,6 +581,64 @@ test.describe('a name search that fails', () => {
   }
 })
 
+test.describe('a refusal on its own page', () => {
+  const BUSY = '服务繁忙，请稍后再试'
+  const refuseNext = (page: Page, who: TestUser, path: string) => api(page, who.token, '/api/app/test/refuse-next', { path })
+
+  test('a photo refused by the server says "上传失败:" with its message, on the diary and on the add-food page, and the page stays', async ({ page }) => {
+    const who = user(13815)
+    await openDiary(page, who.userid)
+    for (const [name, args, pageId] of [
+      ['/foods', undefined, 'page-foods'],
+      ['/foods_list', { period: '4' }, 'page-foods-list'],
+    ] as const) {
+      await test.step(name, async () => {
+        if (name !== '/foods') await push(page, name, args)
+        const on = page.getByTestId(pageId).last()
+        await expect(on.getByTestId('food-recognise')).toBeVisible()
+        await page.evaluate(() => window.__app!.imagePicker.answerNext({ kind: 'picture', afterMs: 50 }))
+        await refuseNext(page, who, '/api/app/food/foodImageUpload')
+        await on.getByTestId('food-recognise').tap()
+        await page.getByTestId('photo-source-sheet').getByText('从手机相册选择').tap()
+        await expect.poll(() => toasts(page)).toContain(`上传失败:${BUSY}`)
+        expect(await route(page)).toBe(name)
+      })
+    }
+  })
+
+  test("a meal's new time refused by the server says its message, on the diary and on the analysis, and the time stays", async ({ page }) => {
+    const who = user(13816)
+    await signIn(page, who)
+    await api(page, who.token, '/api/app/food/addOrSaveFoodRecord', [
+      { id: 0, calorie: 174, count: 100, food: '米饭', foodId: 'F001', kilocalorie: 116, period: '0', picture: '', recordTime: '2026-12-21 07:30:00', weight: 150, mileage: '', searchPicture: '' },
+    ] as unknown as object)
+    await push(page, '/foods')
+    await expect(page.getByTestId('meal-time-0')).toBeVisible()
+    for (const [where, timeId] of [
+      ['/foods', 'meal-time-0'],
+      ['/foods_details', 'details-time'],
+    ] as const) {
+      await test.step(where, async () => {
+        if (where === '/foods_details') {
+          await page.getByTestId('meal-card-0').tap()
+          await expect(page.getByTestId('page-foods-details').getByTestId('details-food').first()).toBeVisible()
+        }
+        const time = page.getByTestId(timeId)
+        const before = await time.textContent()
+        await time.tap()
+        await expect(page.getByTestId('picker-sheet')).toBeVisible()
+        await refuseNext(page, who, '/api/app/food/modifyFoodRecordTime')
+        const picked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/food/modifyFoodRecordTime')
+        await page.getByTestId('picker-sheet').getByText('确认').tap()
+        await picked
+        await expect.poll(() => toasts(page)).toContain(BUSY)
+        expect(await route(page)).toBe(where)
+        await expect(time).toHaveText(before ?? '')
+      })
+    }
+  })
+})
+
 test.describe('campaign food task', () => {
   const answers = (frame: Frame) => frame.evaluate(() => (window as unknown as { answers: unknown[] }).answers)
 

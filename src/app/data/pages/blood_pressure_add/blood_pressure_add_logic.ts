@@ -118,7 +118,8 @@ export class BloodPressureAddLogic extends QZBaseLogic {
     // Whatever the answer: the listeners reload what the server holds.
     eventBus().fire(new PressureChanged())
     if (!res.successful) {
-      void VIMOLoading.showToast(res.message)
+      // A page left meanwhile tells nothing of the refusal over the page now on top.
+      if (!this.isClosed) void VIMOLoading.showToast(res.message)
       return false
     }
     if (this.isClosed) return true

@@ -323,8 +323,9 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     const { res, body } = await this.save.key.send([s.recordTime.value.getTime(), given.slot, given.recordId, value] as const, given, (b, key) => GlucoseApi.glucoseSave(...b, key))
     Log.d(`保存血糖结果：${res}`)
     if (res.status !== 0) {
-      // A refused or unanswered save keeps the page as it was, for another try, and ends in the error log.
-      void VIMOLoading.showToast(res.message)
+      // A refused or unanswered save keeps the page as it was, for another try, and ends in the error log;
+      // a page left meanwhile tells nothing of it over the page now on top.
+      if (!this.isClosed) void VIMOLoading.showToast(res.message)
       throw VIMOError.of(res)
     }
     if (s.showInputGuide.value || s.showTimeGuide.value) await KeyValueStorage.to.setBool(this._bloodSugarSuccessKey(), true)

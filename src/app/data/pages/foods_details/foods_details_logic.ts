@@ -150,7 +150,7 @@ export class FoodsDetailsLogic extends QZBaseLogic {
   async changeDateTime(time: Date): Promise<void> {
     const first = this.foodList[0]
     if (!first) return
-    if (!(await moveMealTime(first.id, time)) || this.isClosed) return
+    if (!(await moveMealTime(first.id, time, () => !this.isClosed)) || this.isClosed) return
     void VIMOLoading.showToast('修改时间成功')
     this.state.recordTime.value = time
     void this.reload()

@@ -152,7 +152,9 @@ export class FoodsHomeLogic extends QZBaseLogic {
     if (seq !== this.recordSeq) return
     const list = res.dataList
     if (!res.successful || !list) {
-      void VIMOLoading.showError(res.message)
+      // The refusal's message replaces the ring; a page left meanwhile tells nothing of it over the page now on top.
+      if (this.isClosed) void VIMOLoading.dismiss({ ring })
+      else void VIMOLoading.showError(res.message)
       return
     }
     void VIMOLoading.dismiss({ ring })
@@ -257,7 +259,7 @@ export class FoodsHomeLogic extends QZBaseLogic {
 
   /** A meal's new time, sent with the meal's first food record. */
   async changeDateTime(id: number, time: Date): Promise<void> {
-    if (!(await moveMealTime(id, time)) || this.isClosed) return
+    if (!(await moveMealTime(id, time, () => !this.isClosed)) || this.isClosed) return
     void VIMOLoading.showToast('修改时间成功')
     void this._getFoodRecord()
     eventBus().fire(new FoodHomeChange())
@@ -281,7 +283,7 @@ export class FoodsHomeLogic extends QZBaseLogic {
     if (!file || this.isClosed) return
     this.uploading = true
     try {
-      const url = await uploadFoodPhoto(file)
+      const url = await uploadFoodPhoto(file, () => !this.isClosed)
       if (url === null) return
       if (url !== '' && !this.isClosed) void AppRouter.push('/foods_search', { arguments: { urlPath: url } })
       void VIMOLoading.dismiss()

@@ -138,7 +138,7 @@ export class FoodsListLogic extends QZBaseLogic {
     if (!file || this.isClosed) return
     this.recognising = true
     try {
-      const url = await uploadFoodPhoto(file)
+      const url = await uploadFoodPhoto(file, () => !this.isClosed)
       if (url === null) return
       if (url !== '') void this.searchFoodByUrl(url)
       void VIMOLoading.dismiss()

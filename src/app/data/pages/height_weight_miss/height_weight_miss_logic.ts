@@ -97,7 +97,9 @@ export class HeightWeightMissLogic extends QZBaseLogic {
       // Only a save that did not go through opens the button again: after one, the page is leaving.
       s.saving.value = false
       if (!(err instanceof VIMOError)) throw err
-      void VIMOLoading.showToast(err.message)
+      // A page left meanwhile tells nothing of the refusal over the page now on top; its ring still goes.
+      if (this.isClosed) void Loading.dismiss(ring)
+      else void VIMOLoading.showToast(err.message)
       return
     }
     void Loading.dismiss(ring)

@@ -170,10 +170,10 @@ export class SportRecordAddLogic extends QZBaseLogic {
       const given = { sportDuration: s.sportTime.value, sportType: s.selectType.value.id, time: shownMinute(s.selectDate.value) }
       const body = { dataTime: s.selectDate.value.getTime(), sportDuration: given.sportDuration, sportType: given.sportType }
       const { res } = await key.send(body, given, (b, k) => HealthApi.saveSportRecord(b, k))
-      // Every answer takes its own ring down; a refusal's toast replaces it.
+      // Every answer takes its own ring down; a refusal's toast replaces it, but not over a page opened since.
       void Loading.dismiss(ring)
       if (!res.successful || !res.hasData) {
-        void VIMOLoading.showToast(res.message)
+        if (!this.isClosed) void VIMOLoading.showToast(res.message)
         return false
       }
       if (this.params.fromSpringTask === true) {

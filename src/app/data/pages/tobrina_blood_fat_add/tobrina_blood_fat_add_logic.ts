@@ -52,7 +52,8 @@ export class TobrinaBloodFatAddLogic extends OneValueEntryLogic {
       const { res, body } = await this.save.key.send({ dataTime: s.recordTime.value.getTime(), data: given.data, id: given.id }, given, (b, key) => HealthApi.saveTobrinaBloodFatInfo(b, key))
       void Loading.dismiss(ring)
       if (!res.successful) {
-        void VIMOLoading.showToast(res.message)
+        // A page left meanwhile tells nothing of the refusal over the page now on top.
+        if (!this.isClosed) void VIMOLoading.showToast(res.message)
         return false
       }
       eventBus().fire(new BloodFatChanged())

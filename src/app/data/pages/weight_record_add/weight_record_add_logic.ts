@@ -107,7 +107,8 @@ export class WeightRecordAddLogic extends QZBaseLogic {
       const given = { weight: s.weight.value, height: s.height.value, day: shownDay(s.recordDate.value) }
       const { res, body } = await key.send(weightBody(s.recordDate.value, given.weight, given.height), given, (b, k) => HealthService.to.saveWeight(b, k))
       if (!res.successful) {
-        void VIMOLoading.showToast(res.message)
+        // A page left meanwhile tells nothing of the refusal over the page now on top.
+        if (!this.isClosed) void VIMOLoading.showToast(res.message)
         return false
       }
       if (!this.isClosed) void this.replacePage('/weight/result', { arguments: body })

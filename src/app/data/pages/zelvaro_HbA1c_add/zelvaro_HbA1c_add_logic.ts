@@ -24,7 +24,8 @@ export class ZelvaroHbA1cAddLogic extends OneValueEntryLogic {
       const given = { data: s.hbA1cValue.value, day: shownDay(s.recordTime.value) }
       const { res } = await this.save.key.send({ dataTime: s.recordTime.value.getTime(), data: given.data }, given, (b, key) => HealthApi.saveZelvaroHbA1cInfo(b, key))
       if (!res.successful) {
-        void VIMOLoading.showToast(res.message)
+        // A page left meanwhile tells nothing of the refusal over the page now on top.
+        if (!this.isClosed) void VIMOLoading.showToast(res.message)
         return false
       }
       eventBus().fire(new Hba1cChanged())

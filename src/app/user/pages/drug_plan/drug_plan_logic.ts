@@ -126,7 +126,9 @@ export class DrugPlanLogic extends QZBaseLogic {
       const ring = VIMOLoading.show()
       const res = await UserApi.unbindDevicePen(plan.deviceSN, plan.deviceTypeId, 0)
       if (!res.successful) {
-        void VIMOLoading.showToast(res.message)
+        // The refusal's toast replaces the ring; a page left meanwhile tells nothing of it over the page now on top.
+        if (this.isClosed) void VIMOLoading.dismiss({ ring })
+        else void VIMOLoading.showToast(res.message)
         return
       }
       void VIMOLoading.dismiss({ ring })

@@ -137,7 +137,8 @@ export class DrugRecordAddLogic extends QZBaseLogic {
       const { res } = await this.save.key.send(body, given, (b, key) => DrugPlanApi.addUseDrugRecord(b, key))
       Log.i(`doSave: ${res}`)
       if (!res.successful || !res.hasData) {
-        void VIMOLoading.showError(res.message || '保存失败')
+        // A page left meanwhile tells nothing of the refusal over the page now on top.
+        if (!this.isClosed) void VIMOLoading.showError(res.message || '保存失败')
         return false
       }
       const result = AddDrugDataResultDTO.fromJson(res.data)

@@ -82,7 +82,9 @@ export class MyTrainingCampLogic extends QZBaseLogic {
     const ring = VIMOLoading.show()
     const res = await UserApi.updateUserLearnTrain(id)
     if (!res.successful) {
-      void VIMOLoading.showToast(res.message)
+      // The refusal's toast replaces the ring; a page left meanwhile tells nothing of it over the page now on top.
+      if (this.isClosed) void VIMOLoading.dismiss({ ring })
+      else void VIMOLoading.showToast(res.message)
       return false
     }
     void VIMOLoading.dismiss({ ring })

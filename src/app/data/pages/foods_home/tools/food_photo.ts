@@ -39,14 +39,16 @@ export async function pickFoodPhoto(way: PhotoWay): Promise<File | null> {
 
 /**
  * Uploads a food picture under the loading overlay; answers its stored
- * address ("" when the answer holds none), or null after the failure toast.
- * The overlay stays for the caller to close.
+ * address ("" when the answer holds none), or null after the failure toast,
+ * shown while `shows()` (the caller's page still on screen; else only the
+ * overlay goes). The overlay stays for the caller to close.
  */
-export async function uploadFoodPhoto(file: Blob): Promise<string | null> {
-  void VIMOLoading.show()
+export async function uploadFoodPhoto(file: Blob, shows: () => boolean): Promise<string | null> {
+  const ring = VIMOLoading.show()
   const res = await FoodApi.foodImageUpload(file)
   if (!res.successful || !res.hasData) {
-    void VIMOLoading.showToast(`上传失败:${res.message}`)
+    if (shows()) void VIMOLoading.showToast(`上传失败:${res.message}`)
+    else void VIMOLoading.dismiss({ ring })
     return null
   }
   const url = res.dataMap?.url

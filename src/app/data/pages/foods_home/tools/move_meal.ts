@@ -4,10 +4,11 @@ import { FoodApi, recordTimeText } from '@/app/data/api/food_api'
 
 /**
  * Gives a meal the new time through its first food record, as the server
- * keeps a meal's time; a refusal shows its message. Answers whether it moved.
+ * keeps a meal's time; a refusal shows its message while `shows()` (the
+ * caller's page still on screen). Answers whether it moved.
  */
-export async function moveMealTime(id: number, time: Date): Promise<boolean> {
+export async function moveMealTime(id: number, time: Date, shows: () => boolean): Promise<boolean> {
   const res = await FoodApi.modifyFoodRecordTime(stringifyJson({ id, recordTime: recordTimeText(time) }))
-  if (!res.successful) void VIMOLoading.showToast(res.message)
+  if (!res.successful && shows()) void VIMOLoading.showToast(res.message)
   return res.successful
 }
