@@ -111,8 +111,10 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
       const notices = await AdherenceService.to.getMedicineChangedNotification()
       if (notices.length > 0 && !this.isClosed) void MedicineChanged.show(notices[0]!)
     } catch (err) {
-      if (err instanceof VIMOError) void Loading.toastError(err.message)
-      else Log.e(`checkNotification error: ${err}`)
+      // A refusal tells only over this page: left meanwhile, it would come over the page now on top.
+      if (err instanceof VIMOError) {
+        if (!this.isClosed) void Loading.toastError(err.message)
+      } else Log.e(`checkNotification error: ${err}`)
     }
   }
 

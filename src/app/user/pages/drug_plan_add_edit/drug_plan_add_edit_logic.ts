@@ -70,7 +70,8 @@ export class DrugPlanAddEditLogic extends DrugPlanBaseLogic {
     try {
       const res = await DrugPlanApi.getDrugPlanById(planId)
       if (!res.successful || !res.hasData) {
-        void VIMOLoading.showToast(res.message)
+        // Left during the load: the refusal would come over the page now on top.
+        if (!this.isClosed) void VIMOLoading.showToast(res.message)
         return
       }
       const plan = DrugPlanDTO.fromJson(res.data)
