@@ -48,6 +48,8 @@ describe('weekly-insulin saves', () => {
   beforeEach(() => {
     Get.put(QuentaService, new QuentaService())
     logic = new QueldaPlanLogic('/queldaPlan/main')
+    // The calendar is the page on top, as where its switch and sheets are tapped.
+    vi.spyOn(logic as unknown as { isCurrentRoute: boolean }, 'isCurrentRoute', 'get').mockReturnValue(true)
   })
 
   it('sends the weekday and time the state holds, even the weekday 0 of a sheet left unpicked; the link then shows "--"', async () => {
@@ -245,6 +247,8 @@ describe('weekly-injection reminder save of a campaign opening', () => {
     const { ZelvaroHistoryLogic } = await import('@/app/main/pages/first/zelvaro_history/zelvaro_history_logic')
     const taskCallBack = vi.fn(async () => ({ done: true }))
     const logic = new ZelvaroHistoryLogic('/zelvaroHistory/main')
+    // The calendar is the page on top, as where its sheets are tapped.
+    vi.spyOn(logic as unknown as { isCurrentRoute: boolean }, 'isCurrentRoute', 'get').mockReturnValue(true)
     logic.routeArgs = { fromSpringTask: true, taskCallBack, taskPostData: { id: 5 } }
     answers['/api/app/alarm/setAlarm'] = answer
     await logic._saveAlarmData(3, 8, 5, 0.5)
@@ -302,7 +306,10 @@ describe('daily-tablet reminder page', () => {
     const { AlarmReminderService } = await import('@/app/alarm_reminder/service/alarm_reminder_service')
     Get.put(AlarmReminderService, { resetTobrinaReminder: vi.fn(async () => undefined) } as unknown as InstanceType<typeof AlarmReminderService>)
     const { TobrinaAlarmLogic } = await import('@/app/main/pages/first/tobrina_alarm/tobrina_alarm_logic')
-    return new TobrinaAlarmLogic('/tobrina-alarm')
+    const logic = new TobrinaAlarmLogic('/tobrina-alarm')
+    // The calendar is the page on top, as where its switch and sheets are tapped.
+    vi.spyOn(logic as unknown as { isCurrentRoute: boolean }, 'isCurrentRoute', 'get').mockReturnValue(true)
+    return logic
   }
 
   it('a weekly reminder without days is not sent and asks for them', async () => {

@@ -312,11 +312,15 @@ describe('brand actions', () => {
     expect(sign.mock.calls.map((c) => c[2])).toEqual([1.5, 0.5, undefined])
   })
 
-  it('a refused check-in shows the message and answers false', async () => {
+  it.each([
+    ['shows its message over the home\'s first tab', true, [['今日已打卡']]],
+    ['shows nothing once a page was opened over the home', false, []],
+  ])('a refused check-in answers false and %s', async (_, onTab, toasts) => {
     const logic = await newLogic()
+    vi.spyOn(logic, 'isHomeTab0').mockReturnValue(onTab)
     vi.spyOn(FirstApi, 'addAlarmSignIn').mockResolvedValue(failure('今日已打卡'))
     expect(await logic.signIn('2026-12-21', 1, 0.5)).toBe(false)
-    expect(VIMOLoading.showToast).toHaveBeenCalledWith('今日已打卡')
+    expect(vi.mocked(VIMOLoading.showToast).mock.calls).toEqual(toasts)
   })
 
   it('an insulin dose is saved with the stored weekday, never another', async () => {

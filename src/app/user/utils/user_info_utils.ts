@@ -57,15 +57,16 @@ export class UserInfoUtils {
     const onPage = AppRouter.stillOnPage()
     const res = await UserApi.getUserInfo()
     if (!res.successful) {
-      // Without a sign-in page to lead from, the scan page takes only the page the load was asked on: one opened meanwhile stays.
+      // Without a sign-in page to lead from, the scan page takes only the page the load was asked on: one opened meanwhile stays,
+      // and is told nothing of a refused refresh either.
       if (res.code === NO_BOX_CODE) {
         if (from || onPage()) void leadTo(SCAN, { parameters: { fromLogin: '1' } })
-      } else if (kind === UserInfoType.refresh && context.hasToken) void Loading.toastError(res.message)
+      } else if (kind === UserInfoType.refresh && context.hasToken && onPage()) void Loading.toastError(res.message)
       return
     }
     const summary = readSummary(res)
     if (!summary) {
-      if (kind === UserInfoType.refresh && context.hasToken) void Loading.toastError('请求错误')
+      if (kind === UserInfoType.refresh && context.hasToken && onPage()) void Loading.toastError('请求错误')
       return
     }
     Log.i(`userInfoResponse: ${summary}`)

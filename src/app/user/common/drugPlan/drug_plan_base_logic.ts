@@ -243,7 +243,8 @@ export abstract class DrugPlanBaseLogic extends QZBaseLogic {
       }
       const { res } = await this.saveKey.send(this.buildSaveBody(), undefined, (body, key) => DrugPlanApi.saveDrugPlan(body, key))
       if (!res.successful) {
-        void VIMOLoading.showToast(res.message)
+        // Left during the save: the refusal would come over the page now on top.
+        if (!this.isClosed) void VIMOLoading.showToast(res.message)
         return
       }
       this.onSaveSucceeded()

@@ -108,7 +108,7 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
       const notices = await (takeNoticesAhead() ?? AdherenceService.to.getMedicineChangedNotification())
       if (notices.length > 0 && !this.isClosed) void MedicineChanged.show(notices[0]!)
     } catch (err) {
-      // A page left meanwhile tells nothing of the refusal over the page now on top.
+      // A refusal tells only over this page: left meanwhile, it would come over the page now on top.
       if (err instanceof VIMOError) {
         if (!this.isClosed) void Loading.toastError(err.message)
       } else Log.e(`checkNotification error: ${err}`)

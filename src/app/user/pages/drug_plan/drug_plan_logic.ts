@@ -107,12 +107,12 @@ export class DrugPlanLogic extends QZBaseLogic {
   deletePlan(plan: DrugPlanDTO): Promise<void> {
     return this.once(plan.id, async () => {
       const res = await DrugPlanApi.deletePlan(plan.id)
+      // Deleted or refused, only a page still shown tells it.
       if (!res.successful) {
-        void VIMOLoading.showToast(res.message)
+        if (!this.isClosed) void VIMOLoading.showToast(res.message)
         return
       }
       this.state.changed.value = true
-      // The plan is gone whether or not its page still shows; only a page still shown tells it.
       if (!this.isClosed) void VIMOLoading.showToast('删除成功！')
       eventBus().fire(new DrugChanged())
       this.replacePlans(this.state.plans.value.filter((p) => p.id !== plan.id))
@@ -125,13 +125,12 @@ export class DrugPlanLogic extends QZBaseLogic {
     return this.once(plan.id, async () => {
       const ring = VIMOLoading.show()
       const res = await UserApi.unbindDevicePen(plan.deviceSN, plan.deviceTypeId, 0)
+      void VIMOLoading.dismiss({ ring })
       if (!res.successful) {
-        // The refusal's toast replaces the ring; a page left meanwhile tells nothing of it over the page now on top.
-        if (this.isClosed) void VIMOLoading.dismiss({ ring })
-        else void VIMOLoading.showToast(res.message)
+        // A refusal tells only over this page: left meanwhile, its ring goes and nothing more shows.
+        if (!this.isClosed) void VIMOLoading.showToast(res.message)
         return
       }
-      void VIMOLoading.dismiss({ ring })
       this.state.changed.value = true
       void this.getDrugPlan(-1)
       this._deleteRegisteredInkor(plan)

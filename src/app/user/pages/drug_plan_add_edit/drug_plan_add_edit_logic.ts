@@ -70,7 +70,7 @@ export class DrugPlanAddEditLogic extends DrugPlanBaseLogic {
     try {
       const res = await DrugPlanApi.getDrugPlanById(planId)
       if (!res.successful || !res.hasData) {
-        // A page left meanwhile tells nothing of the refusal over the page now on top.
+        // Left during the load: the refusal would come over the page now on top.
         if (!this.isClosed) void VIMOLoading.showToast(res.message)
         return
       }

@@ -1,5 +1,6 @@
 import type { Ref } from 'vue'
 import { Log } from '@/framework/utils/log'
+import { AppRouter } from '@/router/app_router'
 import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
@@ -48,11 +49,13 @@ export class SingleReminderLogic {
     const service = AlarmReminderService.to
     const model = value.value
     const saving = () => VIMOLoading.show({ status: '正在保存', maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
+    // A refusal tells only over this page: the page left meanwhile, it would come over the page now on top.
+    const onPage = AppRouter.stillOnPage()
     if (model.enable) {
       const ring = saving()
       const res = await service.deleteAfterBlood(value)
       void VIMOLoading.dismiss({ ring })
-      if (!res.successful) void VIMOLoading.showToast(res.message)
+      if (!res.successful && onPage()) void VIMOLoading.showToast(res.message)
       void BehaviorUtils.eventClickV2('餐后血糖', `${model.title}删除点击`)
       return
     }
@@ -62,7 +65,7 @@ export class SingleReminderLogic {
     void VIMOLoading.dismiss({ ring })
     if (!res.successful) {
       model.time = 0
-      void VIMOLoading.showToast(res.message)
+      if (onPage()) void VIMOLoading.showToast(res.message)
     }
     void BehaviorUtils.eventClickV2('餐后血糖', `${model.title}开启点击`)
   }

@@ -69,9 +69,11 @@ export class TestPlanLogic {
   }
 
   async savePlan(): Promise<boolean> {
+    // A refusal tells only over this page: the page left meanwhile, it would come over the page now on top.
+    const onPage = AppRouter.stillOnPage()
     const res = await AlarmReminderService.to.saveBloodPlan(this.state.editingPlan.value)
     if (!res.successful) {
-      void VIMOLoading.showToast(res.message)
+      if (onPage()) void VIMOLoading.showToast(res.message)
       return false
     }
     this.checkPlanChanged()

@@ -105,7 +105,8 @@ export class QueldaPlanLogic extends QZBaseLogic {
   async saveQuentaAlarmData(weekTime: number, pushTime: number, drugValue: number, status: number): Promise<void> {
     const answer = await QuentaService.to.setQuentaAlarm(drugValue, pushTime, status, weekTime)
     if (!answer.ok) {
-      void VIMOLoading.showToast(answer.message)
+      // The server's values come back either way; the refusal tells only while the calendar is the page on top.
+      if (this.isCurrentRoute) void VIMOLoading.showToast(answer.message)
       await this.getQuentaAlarm()
     } else if (answer.taskResult && answer.taskResult.giveScore > 0 && this.isCurrentRoute) {
       // The points show only while the calendar is still the page on top.

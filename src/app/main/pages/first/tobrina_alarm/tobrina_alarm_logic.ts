@@ -111,7 +111,8 @@ export class TobrinaAlarmLogic extends QZBaseLogic {
     const status = isOpen ? 1 : 2
     const res = await TobrinaApi.cadrixAlarmStatus({ status })
     void BehaviorUtils.eventClickV2(PAGE, '用药打卡-小闹钟开关点击事件', { params: { status } })
-    if (!res.successful) return void VIMOLoading.showToast(res.message)
+    // A refusal tells only while the calendar is the page on top: left or covered, it would come over another page.
+    if (!res.successful) return void (this.isCurrentRoute && VIMOLoading.showToast(res.message))
     void AlarmReminderService.to.resetTobrinaReminder()
     await this.getCadrixAlarm()
     if (isOpen) void PushService.to.requestNotificationPermission('keyRequestNotificationTobrinaPlan')

@@ -104,7 +104,8 @@ export class TobrinaMedicineTimeLogic extends QZBaseLogic {
     const res = await TobrinaApi.setCadrixDrugPlan(planBody(next))
     void VIMOLoading.dismiss({ ring })
     if (!res.successful) {
-      void VIMOLoading.showToast(res.message)
+      // The stage is put back either way; the refusal tells only while this is the page on top.
+      if (this.isCurrentRoute) void VIMOLoading.showToast(res.message)
       const back = [...s.stageList.value]
       back[index] = old
       s.stageList.value = back

@@ -385,14 +385,15 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
       if (video.successful && isJsonObject(video.data)) this.state.spreadVideo.value = { ...(video.data as JsonMap) }
       const type = AppContext.to.clientType
       const res = type === ClientType.tobrina ? await KnowledgeBaseApi.getCadrixHomeList() : type === ClientType.quelda ? await QuentaApi.getQuentaHomeArticle() : await FirstApi.getHomeLumeraArticle()
+      // A failure tells only over the home's first tab: a page opened over it meanwhile is told nothing.
       if (!res.successful) {
         Log.w(`文章数据加载失败: ${res.message}`)
-        void VIMOLoading.showToast(res.message)
+        if (this.isHomeTab0()) void VIMOLoading.showToast(res.message)
         return false
       }
       if (!res.hasData) {
         Log.w('文章数据为空')
-        void VIMOLoading.showToast('请求错误')
+        if (this.isHomeTab0()) void VIMOLoading.showToast('请求错误')
         return false
       }
       const raw = type === ClientType.tobrina || type === ClientType.quelda ? res.data : isJsonObject(res.data) ? res.data.articleList : undefined
@@ -750,7 +751,8 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
 
   async alarmClockIsOpenChange(on: boolean): Promise<void> {
     const res = await FirstApi.homeEnableDisableAlarm(on ? 1 : 2)
-    if (!res.successful) return void VIMOLoading.showToast(res.message)
+    // A refusal tells only while the home's first tab is the screen, as the answers of its other taps do.
+    if (!res.successful) return void (this.isHomeTab0() && VIMOLoading.showToast(res.message))
     this.quiet(this.initHomeAlarm(), 'initHomeAlarm')
     if (on) void PushService.to.requestNotificationPermission('keyRequestNotificationZelvaroPlan')
   }
@@ -760,7 +762,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     const sent = dose > 0 ? dose : tip > 0 ? tip : undefined
     const res = await FirstApi.addAlarmSignIn(day, signTime, sent)
     if (!res.successful) {
-      void VIMOLoading.showToast(res.message)
+      if (this.isHomeTab0()) void VIMOLoading.showToast(res.message)
       return false
     }
     this.quiet(this.initHomeAlarm(), 'initHomeAlarm')
@@ -827,7 +829,8 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     const status = on ? 1 : 2
     void BehaviorUtils.eventClickV2('/first-tobrina', '首页-小闹钟开关点击事件', { params: { status } })
     const res = await TobrinaApi.cadrixAlarmStatus({ status })
-    if (!res.successful) return void VIMOLoading.showToast(res.message)
+    // A refusal tells only while the home's first tab is the screen, as the answers of its other taps do.
+    if (!res.successful) return void (this.isHomeTab0() && VIMOLoading.showToast(res.message))
     this.quiet(this.getTobrinaAlarm(), 'getTobrinaAlarm')
     this.quiet(AlarmReminderService.to.resetTobrinaReminder(), 'resetTobrinaReminder')
     if (on) void PushService.to.requestNotificationPermission('keyRequestNotificationTobrinaPlan')

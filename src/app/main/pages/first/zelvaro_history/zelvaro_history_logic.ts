@@ -182,7 +182,7 @@ export class ZelvaroHistoryLogic extends QZBaseLogic {
     if (res.successful) {
       await this.loadData()
       eventBus().fire(new ZelvaroClockChanged())
-    } else void VIMOLoading.showToast(res.message)
+    } else this.tell(res.message)
     // The back button shows either way; only a saved reminder is reported as the task, whose report pays its lantern and points.
     if (this.fromSpringTask) this.state.showSpringBack.value = true
     if (res.successful) this.reportTask()
@@ -193,7 +193,7 @@ export class ZelvaroHistoryLogic extends QZBaseLogic {
     const alarm = this.state.alarmDTO.value
     const res = await FirstApi.homeSetAlarm(alarm.pushCycleWeekDay, alarm.pushTime, dose)
     if (!res.successful) {
-      void VIMOLoading.showToast(res.message)
+      this.tell(res.message)
       return false
     }
     await this.loadData()
@@ -204,7 +204,7 @@ export class ZelvaroHistoryLogic extends QZBaseLogic {
   async signIn(day: string, signTime: number, dose: number): Promise<void> {
     const useDose = dose > 0 ? dose : this.state.alarmDTO.value.tipDose
     const res = await FirstApi.addAlarmSignIn(day, signTime, useDose > 0 ? useDose : undefined)
-    if (!res.successful) return void VIMOLoading.showToast(res.message)
+    if (!res.successful) return this.tell(res.message)
     eventBus().fire(new ZelvaroClockChanged())
     const result = res.dataMap?.addTaskResult
     // The points show only while the calendar is still the page on top.
@@ -218,7 +218,7 @@ export class ZelvaroHistoryLogic extends QZBaseLogic {
 
   async cancelAlarmSignIn(day: string): Promise<void> {
     const res = await FirstApi.cancelAlarmSignIn(day)
-    if (!res.successful) return void VIMOLoading.showToast(res.message)
+    if (!res.successful) return this.tell(res.message)
     void this.loadData()
     eventBus().fire(new ZelvaroClockChanged())
   }
@@ -227,10 +227,15 @@ export class ZelvaroHistoryLogic extends QZBaseLogic {
     const status = isOpen ? 1 : 2
     const res = await FirstApi.homeEnableDisableAlarm(status)
     eventBus().fire(new ZelvaroClockChanged())
-    if (!res.successful) return void VIMOLoading.showToast(res.message)
+    if (!res.successful) return this.tell(res.message)
     this.state.alarmDTO.value = this.state.alarmDTO.value.copyWith({ status })
     void this.loadData()
     if (isOpen) void PushService.to.requestNotificationPermission('keyRequestNotificationZelvaroPlan')
+  }
+
+  /** A refusal's message, told only while the calendar is the page on top: left or covered, it would come over another page. */
+  private tell(message: string): void {
+    if (this.isCurrentRoute) void VIMOLoading.showToast(message)
   }
 
   toggleTipsExpanded(): void {
