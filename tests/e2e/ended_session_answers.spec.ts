@@ -638,82 +638,57 @@ function sessionsOf(row: Row): RowStep[][] {
   return runs
 }
 
+/**
+ * The row's actions done, each page left before its answers come, and 账户设置 opened: once they come, the page on
+ * top stays, told nothing. With `refused`, the server refuses each held call (armed as it goes out, after the page's own loads).
+ */
+async function leftBeforeItsAnswers(page: Page, row: Row, refused: boolean): Promise<void> {
+  test.setTimeout(rowTime(row))
+  for (const run of sessionsOf(row)) {
+    const held: HeldAnswer[] = []
+    for (const [i, { title, steps }] of run.entries()) {
+      await test.step(title, async () => {
+        const who = steps.who?.left ?? row.who.left
+        await steps.before?.(page, who)
+        const refuse = async () => {
+          if (refused) for (const path of steps.held) if (!path.endsWith('/')) await postAs(page, who, '/api/app/test/refuse-next', { path })
+        }
+        if (steps.atSignIn) await refuse()
+        const early = steps.atSignIn ? await holdAll(page, steps, who) : []
+        if (i === 0) await signIn(page, who)
+        await steps.open(page, who)
+        const mine = steps.atSignIn ? early : await holdAll(page, steps, who)
+        if (!steps.atSignIn) await refuse()
+        await steps.send(page, who)
+        await allSent(mine)
+        held.push(...mine)
+        await (steps.leave ?? systemBack)(page)
+      })
+    }
+    await openSettings(page)
+    const shownBefore = (await toasts(page)).length
+    const pagesBefore = await history(page)
+    for (const h of held) h.release()
+    await allAnswered(held)
+    await noDialogComesUp(page)
+    await expect(ring(page)).toHaveCount(0)
+
+    expect(await history(page)).toEqual(pagesBefore)
+    expect(await topRoute(page)).toBe('/user/account/settings')
+    await expect(page.getByTestId('page-account-settings')).toBeVisible()
+    expect((await toasts(page)).slice(shownBefore)).toEqual([])
+  }
+}
+
 test.describe('an answer of a page left', () => {
   for (const row of ROWS) {
-    test(`${row.name}: the page is left and another opened before it comes; the page on top stays`, async ({ page }) => {
-      test.setTimeout(rowTime(row))
-      for (const run of sessionsOf(row)) {
-        const held: HeldAnswer[] = []
-        for (const [i, { title, steps }] of run.entries()) {
-          await test.step(title, async () => {
-            const who = steps.who?.left ?? row.who.left
-            await steps.before?.(page, who)
-            const early = steps.atSignIn ? await holdAll(page, steps, who) : []
-            if (i === 0) await signIn(page, who)
-            await steps.open(page, who)
-            const mine = steps.atSignIn ? early : await holdAll(page, steps, who)
-            await steps.send(page, who)
-            await allSent(mine)
-            held.push(...mine)
-            await (steps.leave ?? systemBack)(page)
-          })
-        }
-        await openSettings(page)
-        const shownBefore = (await toasts(page)).length
-        const pagesBefore = await history(page)
-        for (const h of held) h.release()
-        await allAnswered(held)
-        await noDialogComesUp(page)
-        await expect(ring(page)).toHaveCount(0)
-
-        expect(await history(page)).toEqual(pagesBefore)
-        expect(await topRoute(page)).toBe('/user/account/settings')
-        await expect(page.getByTestId('page-account-settings')).toBeVisible()
-        expect((await toasts(page)).slice(shownBefore)).toEqual([])
-      }
-    })
+    test(`${row.name}: the page is left and another opened before it comes; the page on top stays`, ({ page }) => leftBeforeItsAnswers(page, row, false))
   }
 })
 
 test.describe('a refusal of a page left', () => {
   for (const row of ROWS) {
-    test(`${row.name}: the server refuses it once the page was left and another opened; the page on top stays, told nothing`, async ({ page }) => {
-      test.setTimeout(rowTime(row))
-      for (const run of sessionsOf(row)) {
-        const held: HeldAnswer[] = []
-        for (const [i, { title, steps }] of run.entries()) {
-          await test.step(title, async () => {
-            const who = steps.who?.left ?? row.who.left
-            await steps.before?.(page, who)
-            // The server refuses the held calls themselves: armed as they go out, after the page's own loads.
-            const refuse = async () => {
-              for (const path of steps.held) if (!path.endsWith('/')) await postAs(page, who, '/api/app/test/refuse-next', { path })
-            }
-            if (steps.atSignIn) await refuse()
-            const early = steps.atSignIn ? await holdAll(page, steps, who) : []
-            if (i === 0) await signIn(page, who)
-            await steps.open(page, who)
-            const mine = steps.atSignIn ? early : await holdAll(page, steps, who)
-            if (!steps.atSignIn) await refuse()
-            await steps.send(page, who)
-            await allSent(mine)
-            held.push(...mine)
-            await (steps.leave ?? systemBack)(page)
-          })
-        }
-        await openSettings(page)
-        const shownBefore = (await toasts(page)).length
-        const pagesBefore = await history(page)
-        for (const h of held) h.release()
-        await allAnswered(held)
-        await noDialogComesUp(page)
-        await expect(ring(page)).toHaveCount(0)
-
-        expect(await history(page)).toEqual(pagesBefore)
-        expect(await topRoute(page)).toBe('/user/account/settings')
-        expect((await toasts(page)).slice(shownBefore)).toEqual([])
-      }
-    })
+    test(`${row.name}: the server refuses it once the page was left and another opened; the page on top stays, told nothing`, ({ page }) => leftBeforeItsAnswers(page, row, true))
   }
 })
 
