@@ -30,7 +30,7 @@ describe('one exchange', () => {
     const exchange = new ExchangeOrder()
     const answers: OrderAnswer[] = []
     const lines = () => [{ commodityCode: 'G3001', commodityNum: 1 }]
-    const run = () => exchange.start(lines, 1, (a) => answers.push(a))
+    const run = () => exchange.start(lines, 1, (a) => answers.push(a), () => true)
 
     order = () => ({ fail: () => new Error('Network Error') })
     const first = run()
@@ -66,7 +66,7 @@ describe('one exchange', () => {
     const hold = new Promise((r) => (release = () => r(undefined)))
     order = () => ({ body: '{"status":0,"data":{"isSuccess":1}}', hold })
     const answers: OrderAnswer[] = []
-    const run = () => exchange.start(() => [{ commodityCode: 'G3001', commodityNum: 1 }], 1, (a) => answers.push(a))
+    const run = () => exchange.start(() => [{ commodityCode: 'G3001', commodityNum: 1 }], 1, (a) => answers.push(a), () => true)
     const first = run()
     const sheet = await showTop()
     await sheet.find('[data-testid="pharmacy-agreement-agree"]').trigger('click')
@@ -80,7 +80,7 @@ describe('one exchange', () => {
 
   it('"取消" of the leave confirmation closes it and orders nothing', async () => {
     const exchange = new ExchangeOrder()
-    const done = exchange.start(() => [{ commodityCode: 'G3001', commodityNum: 1 }], 2, () => {})
+    const done = exchange.start(() => [{ commodityCode: 'G3001', commodityNum: 1 }], 2, () => {}, () => true)
     const sheet = await showTop()
     await sheet.find('[data-testid="pharmacy-agreement-cancel"]').trigger('click')
     await done

@@ -5,6 +5,7 @@ import { AppConfig } from '@/framework/service/app_config'
 import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
 import { LoadingState } from '@/framework/route/loading_state'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { AppRouter } from '@/router/app_router'
 import { GiftCenterHomeLogic } from '@/app/gift_center/pages/gift_center_home/gift_center_home_logic'
 import { fakeServer, useApp } from '../network/http_fixture'
 
@@ -130,7 +131,9 @@ describe('points tab logic', () => {
     }
   })
 
-  it('shows the error view only for a failed first load, keeping the gifts', async () => {
+  it('shows the error view only for a failed first load, keeping the gifts; its message only while the tab is on screen', async () => {
+    const before = AppRouter.currentPage.value
+    AppRouter.currentPage.value = '/gift'
     const l = logic()
     await l.getGiftList()
     answers[`${S}getProductList`] = () => ({ list: [{ stockNum: 'x' }] })
@@ -139,6 +142,12 @@ describe('points tab logic', () => {
     await l.getGiftList({ firstLoading: true })
     expect(l.state.loadingState.value).toBe(LoadingState.error)
     expect(VIMOLoading.showToast).toHaveBeenCalledWith('获取数据失败')
+    vi.mocked(VIMOLoading.showToast).mockClear()
+    AppRouter.currentPage.value = '/first'
+    await l.getGiftList({ firstLoading: true })
+    expect(l.state.loadingState.value).toBe(LoadingState.error)
+    expect(VIMOLoading.showToast).not.toHaveBeenCalled()
+    AppRouter.currentPage.value = before
   })
 })
 

@@ -28,7 +28,10 @@ const arrayOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 const isEmptyObject = (v: unknown) => isJsonObject(v) && Object.keys(v).length === 0
 /** The data of a successful answer, or null after a failure or without data. */
 const dataOf = (res: JsonResponse): unknown => (res.successful && res.data !== null && res.data !== undefined ? res.data : null)
-const toast = (res: JsonResponse) => void VIMOLoading.showToast(res.message)
+/** Whether the caller's page (or tab) is still the one on screen: a refusal's message shows only over it. */
+export type Shows = () => boolean
+const always: Shows = () => true
+const toast = (res: JsonResponse, shows: Shows) => void (shows() && VIMOLoading.showToast(res.message))
 
 /** The points mall's one service: catalogue, cart, coupons, exchange, ledger and the free-postage popup. */
 export class GiftService {
@@ -44,44 +47,44 @@ export class GiftService {
    */
   private readonly seenMarks = new Map<number, Promise<unknown>>()
 
-  async getShopCouponData(): Promise<{ usedCouponList?: CouponDTO[]; unUseCouponList?: CouponDTO[] }> {
+  async getShopCouponData(shows: Shows = always): Promise<{ usedCouponList?: CouponDTO[]; unUseCouponList?: CouponDTO[] }> {
     const res = await GiftApi.getShopCouponData()
     const data = dataOf(res) as DataMap | null
-    if (data === null) return (toast(res), {})
+    if (data === null) return (toast(res, shows), {})
     const read = (key: string) => arrayOf(data[key]).map((c) => CouponDTO.fromJson(c))
     return { usedCouponList: read('usedCouponList'), unUseCouponList: read('unUseCouponList') }
   }
 
   /** Whether the free-postage coupon is due on the gift tab; a failed call shows its message and answers false. */
-  async showCouponBadge(): Promise<boolean> {
+  async showCouponBadge(shows: Shows = always): Promise<boolean> {
     const res = await GiftApi.getShopCouponData()
     const data = dataOf(res) as DataMap | null
-    if (data === null) return (toast(res), false)
+    if (data === null) return (toast(res, shows), false)
     return data.showTabFreeFreightCoupon === true
   }
 
-  async getShopCartData(): Promise<{ validShopCartProducts?: ShopCartItemDTO[]; inValidShopCartProducts?: ShopCartItemDTO[] }> {
+  async getShopCartData(shows: Shows = always): Promise<{ validShopCartProducts?: ShopCartItemDTO[]; inValidShopCartProducts?: ShopCartItemDTO[] }> {
     const res = await GiftApi.getShopCartData()
     const data = dataOf(res) as DataMap | null
-    if (data === null) return (toast(res), {})
+    if (data === null) return (toast(res, shows), {})
     if (isEmptyObject(data)) return {}
     const read = (key: string) => arrayOf(data[key]).map((c) => ShopCartItemDTO.fromJson(c))
     return { validShopCartProducts: read('validShopCartProducts'), inValidShopCartProducts: read('inValidShopCartProducts') }
   }
 
   /** The number of cart lines (exchangeable and invalid), also stored for the app; null when the cart could not be read. */
-  async getShopCartCount(): Promise<number | null> {
-    const cart = await this.getShopCartData()
+  async getShopCartCount(shows: Shows = always): Promise<number | null> {
+    const cart = await this.getShopCartData(shows)
     if (Object.keys(cart).length === 0) return null
     const count = (cart.inValidShopCartProducts?.length ?? 0) + (cart.validShopCartProducts?.length ?? 0)
     void AppConfig.to.setShoppingCartNumber(count)
     return count
   }
 
-  async getShopCartEntitytData(): Promise<DataMap> {
+  async getShopCartEntitytData(shows: Shows = always): Promise<DataMap> {
     const res = await GiftApi.getShopCartData()
     const data = dataOf(res) as DataMap | null
-    if (data === null) return (toast(res), {})
+    if (data === null) return (toast(res, shows), {})
     const cartFeeCalc = CartFeeCalcDTO.fromJson(data.cartFeeCalcDTO ?? {})
     if (isEmptyObject(data)) return {}
     const read = (key: string) => arrayOf(data[key]).map((c) => shopCartItemOf(ShopCartItemDTO.fromJson(c)))
@@ -89,10 +92,10 @@ export class GiftService {
   }
 
   /** A data object without its list fails with a type error. */
-  async getGiftClassList(): Promise<GiftClass[]> {
+  async getGiftClassList(shows: Shows = always): Promise<GiftClass[]> {
     const res = await GiftApi.getGiftClass()
     const data = dataOf(res) as DataMap | null
-    if (data === null) return (toast(res), [])
+    if (data === null) return (toast(res, shows), [])
     if (isEmptyObject(data)) return []
     if (!Array.isArray(data.list)) throw new TypeError('gift classes without a list')
     return data.list.map((c) => giftClassOf(GiftClassDTO.fromJson(c)))
@@ -119,36 +122,36 @@ export class GiftService {
     return GiftDetailConvertor.fromResponse(GiftDetailDTO.fromJson(data))
   }
 
-  private async mapOrToast(call: Promise<JsonResponse>): Promise<DataMap> {
+  private async mapOrToast(call: Promise<JsonResponse>, shows: Shows): Promise<DataMap> {
     const res = await call
     const data = dataOf(res)
-    if (data === null) return (toast(res), {})
+    if (data === null) return (toast(res, shows), {})
     if (!isJsonObject(data)) throw new TypeError('answer is no object')
     return data
   }
 
   /** Places the order under its key (see SaveKey: a definitive answer ends it). */
-  async postOrder(body: DataMap, key: SaveKey): Promise<DataMap> {
+  async postOrder(body: DataMap, key: SaveKey, shows: Shows = always): Promise<DataMap> {
     const { res } = await key.send(body, undefined, (b, k) => GiftApi.createIntegralOrder(b, k))
-    return this.mapOrToast(Promise.resolve(res))
+    return this.mapOrToast(Promise.resolve(res), shows)
   }
 
-  postShopCart(commodityId: number, finalValue: number): Promise<DataMap> {
-    return this.mapOrToast(GiftApi.addProductToCart({ commodityId, finalValue }))
+  postShopCart(commodityId: number, finalValue: number, shows: Shows = always): Promise<DataMap> {
+    return this.mapOrToast(GiftApi.addProductToCart({ commodityId, finalValue }), shows)
   }
 
-  async getProductInCartNum(commodityId: number): Promise<number> {
+  async getProductInCartNum(commodityId: number, shows: Shows = always): Promise<number> {
     const res = await GiftApi.getProductInCartData(commodityId)
     const data = dataOf(res) as DataMap | null
-    if (data === null) return (toast(res), 0)
+    if (data === null) return (toast(res, shows), 0)
     if (data.inCart === 2 || data.num === 0) return 0
     if (typeof data.num !== 'number' || !Number.isInteger(data.num)) throw new TypeError('cart count is no integer')
     return data.num
   }
 
-  async removeCartProduct(commodityIds: readonly number[]): Promise<boolean> {
+  async removeCartProduct(commodityIds: readonly number[], shows: Shows = always): Promise<boolean> {
     const res = await GiftApi.removeCartProduct(commodityIds)
-    if (!res.successful) return (toast(res), false)
+    if (!res.successful) return (toast(res, shows), false)
     return true
   }
 

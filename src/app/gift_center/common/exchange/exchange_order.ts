@@ -4,7 +4,7 @@ import { openOnce } from '@/framework/route/open_once'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { GiftApi } from '@/app/gift_center/api/gift_api'
-import { GiftService } from '@/app/gift_center/service/gift_service'
+import { GiftService, type Shows } from '@/app/gift_center/service/gift_service'
 import { PharmacyAgreementDialog, pharmacyNotice } from '@/app/gift_center/common/pharmacy_agreement/pharmacy_agreement_dialog'
 import { partnerAddress } from '@/app/common/utils/partner_links'
 import { Log } from '@/framework/utils/log'
@@ -29,8 +29,11 @@ export class ExchangeOrder {
   readonly pending = ref(false)
   private readonly key = new SaveKey()
 
-  /** Reads the notice and opens the sheet; on agreement closes it and posts the order, whose answer goes to `onAnswer`. */
-  async start(lines: () => OrderLine[], fromShopCart: 1 | 2, onAnswer: (answer: OrderAnswer) => void): Promise<void> {
+  /**
+   * Reads the notice and opens the sheet; on agreement closes it and posts the order, whose answer goes to `onAnswer`.
+   * `shows`: whether the page that asked is still the one on screen (the order's refusal is told only there).
+   */
+  async start(lines: () => OrderLine[], fromShopCart: 1 | 2, onAnswer: (answer: OrderAnswer) => void, shows: Shows): Promise<void> {
     if (this.pending.value) return
     this.pending.value = true
     try {
@@ -57,7 +60,7 @@ export class ExchangeOrder {
       if (!agreed) return
       const body = { commoditys: lines(), fromShopCart }
       void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
-      const answer = await GiftService.to.postOrder(body, this.key)
+      const answer = await GiftService.to.postOrder(body, this.key, shows)
       void VIMOLoading.dismiss()
       // No answer may still be an order placed and paid: the balance is read again, so the charge shows before another try.
       if (Object.keys(answer).length === 0) AdherenceService.to.refreshPoints()

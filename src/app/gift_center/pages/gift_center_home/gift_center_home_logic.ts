@@ -69,6 +69,9 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
     super(GIFT_TAB_ROUTE)
   }
 
+  /** A refusal's message shows only while the tab is the one on screen: left meanwhile, it would come over the tab or page now on top. */
+  private readonly shows = () => AppRouter.currentPage.value === GIFT_TAB_ROUTE
+
   // These follow the theme now, not the one of the logic's creation.
   get isTobrina(): boolean {
     return DrugTheme.isCurrTheme('Tobrina')
@@ -194,7 +197,7 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
     } catch (err) {
       if (ticket !== this.giftListTicket) return
       dropOtherClass()
-      void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '获取数据失败')
+      if (this.shows()) void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '获取数据失败')
       if (opts.firstLoading) s.loadingState.value = LoadingState.error
     } finally {
       endRefresh()
@@ -202,14 +205,14 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
   }
 
   async getGiftClassList(): Promise<void> {
-    const classes = await GiftService.to.getGiftClassList()
+    const classes = await GiftService.to.getGiftClassList(this.shows)
     this.state.giftClassList.value = classes
     // A reload with fewer classes names no class at the old position.
     if (this.state.currentClassIndex.value >= classes.length) this.state.currentClassIndex.value = 0
   }
 
   async getShoppingCart(): Promise<void> {
-    const count = await GiftService.to.getShopCartCount()
+    const count = await GiftService.to.getShopCartCount(this.shows)
     if (count !== null) this.state.shopCartNum.value = count
   }
 
@@ -231,7 +234,7 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
 
   async getShopCouponData(): Promise<void> {
     this.state.couponList.value = []
-    const coupons = await GiftService.to.getShopCouponData()
+    const coupons = await GiftService.to.getShopCouponData(this.shows)
     this.state.couponList.value = coupons.unUseCouponList ?? []
   }
 

@@ -22,6 +22,8 @@ export class GiftDetailLogic extends QZBaseLogic {
   readonly exchange = new ExchangeOrder()
   /** An add to the cart is on its way: its button takes no second tap. */
   readonly adding = ref(false)
+  /** A refusal's message shows only while the page is open: once left, it would come over the page now on top. */
+  private readonly shows = () => !this.isClosed
 
   constructor() {
     super(GIFT_DETAIL_ROUTE)
@@ -61,7 +63,7 @@ export class GiftDetailLogic extends QZBaseLogic {
   }
 
   async getShoppingCart(): Promise<void> {
-    const count = await GiftService.to.getShopCartCount()
+    const count = await GiftService.to.getShopCartCount(this.shows)
     if (count !== null) this.state.shopCartNum.value = count
   }
 
@@ -89,8 +91,8 @@ export class GiftDetailLogic extends QZBaseLogic {
     try {
       const ring = VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
       const id = this.state.gift.value.id
-      const inCart = await GiftService.to.getProductInCartNum(id)
-      const answer = await GiftService.to.postShopCart(id, inCart + this.state.quantity.value)
+      const inCart = await GiftService.to.getProductInCartNum(id, this.shows)
+      const answer = await GiftService.to.postShopCart(id, inCart + this.state.quantity.value, this.shows)
       // A page left meanwhile shows nothing of it (a toast over the page now on top), and takes its own ring down.
       if (this.isClosed) return void VIMOLoading.dismiss({ ring })
       if (answer.isSuccess === 1) {
@@ -107,7 +109,7 @@ export class GiftDetailLogic extends QZBaseLogic {
     if (!this.canExchange) return void VIMOLoading.showToast(LOW_POINTS)
     const g = this.state.gift.value
     this.state.orderLines.value = [{ commodityCode: g.code, commodityNum: this.state.quantity.value }]
-    void this.exchange.start(() => this.state.orderLines.value, 2, (answer) => this.onOrderAnswer(answer))
+    void this.exchange.start(() => this.state.orderLines.value, 2, (answer) => this.onOrderAnswer(answer), this.shows)
   }
 
   onOrderAnswer(answer: OrderAnswer): void {

@@ -15,6 +15,8 @@ export class GiftSearchLogic extends QZBaseLogic {
   readonly defaultKeyword = DEFAULT_KEYWORD
   /** Set by the view: takes the focus from the field. */
   blurInput: () => void = () => {}
+  /** A refusal's message shows only while the page is open: once left, it would come over the page now on top. */
+  private readonly shows = () => !this.isClosed
 
   override onInit(): void {
     super.onInit()
@@ -23,11 +25,11 @@ export class GiftSearchLogic extends QZBaseLogic {
   }
 
   async getGiftClassList(): Promise<void> {
-    this.state.giftClassList.value = await GiftService.to.getGiftClassList()
+    this.state.giftClassList.value = await GiftService.to.getGiftClassList(this.shows)
   }
 
   async getShoppingCart(): Promise<void> {
-    const count = await GiftService.to.getShopCartCount()
+    const count = await GiftService.to.getShopCartCount(this.shows)
     if (count !== null) this.state.shopCartNum.value = count
   }
 
@@ -39,7 +41,7 @@ export class GiftSearchLogic extends QZBaseLogic {
     const keyword = this.state.inputValue.value === '' ? this.defaultKeyword : this.state.inputValue.value
     this.blurInput()
     void BehaviorUtils.eventClickV2(this.routeName, '礼品中心搜索礼品', { params: { 搜索关键字: keyword } })
-    void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
+    const ring = VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
     try {
       const gifts = await GiftService.to.getGiftList({ name: keyword })
       if (gifts.length > 0) {
@@ -52,6 +54,8 @@ export class GiftSearchLogic extends QZBaseLogic {
       // The gifts of the words before are no answer to these.
       this.state.giftList.value = []
       this.state.noResult.value = false
+      // A page left meanwhile takes its own ring down and tells nothing over the page now on top.
+      if (this.isClosed) return void VIMOLoading.dismiss({ ring })
       void VIMOLoading.showToast(message)
     }
   }

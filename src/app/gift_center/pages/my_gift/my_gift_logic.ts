@@ -202,7 +202,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
     const res = await GiftApi.getOrderThirdRouteData({ orderCode })
     const data = dataOf(res)
     if (data === null) {
-      void VIMOLoading.showToast(res.message)
+      this.refused(res.message)
       return null
     }
     void VIMOLoading.dismiss()
@@ -267,10 +267,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
     loading()
     const res = await ScanMedicineApi.getNotice(noticeType)
     const data = dataOf(res)
-    if (data === null) {
-      void VIMOLoading.showToast(res.message)
-      return
-    }
+    if (data === null) return this.refused(res.message)
     void VIMOLoading.dismiss()
     // A notice that comes after the page was left or covered opens nothing.
     if (!this.isCurrentRoute) return
@@ -285,10 +282,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
       const again = await GiftApi.getOrderThirdRouteData(query)
       const answer = dataOf(again)
       if (selectFeatureType !== undefined) {
-        if (answer === null) {
-          void VIMOLoading.showToast(again.message)
-          return
-        }
+        if (answer === null) return this.refused(again.message)
         this.thirdRouteData = { ...answer, selectFeatureType }
       }
       void VIMOLoading.dismiss()
@@ -299,6 +293,11 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
       void VIMOLoading.dismiss()
       void VIMOLoading.showToast(NETWORK_ERROR)
     }
+  }
+
+  /** A refusal's message, shown only over this page: left or covered meanwhile, it would come over the page now on top (its ring alone goes). */
+  private refused(message: string): void {
+    void (this.isCurrentRoute ? VIMOLoading.showToast(message) : VIMOLoading.dismiss())
   }
 
   /** Opens the partner by the stored answer: its mini program, or its web page when the address is one of ours or a partner's. */

@@ -44,6 +44,8 @@ export class ShoppingCartLogic extends QZBaseLogic {
   readonly state = new ShoppingCartState()
   isRequesting = false
   readonly exchange = new ExchangeOrder()
+  /** A refusal's message shows only while the cart is open: once left, it would come over the page now on top. */
+  private readonly shows = () => !this.isClosed
 
   get selectedGifts(): ShopCartItem[] {
     return this.state.giftList.value.filter((l) => l.selected && isExchangeable(l))
@@ -87,7 +89,7 @@ export class ShoppingCartLogic extends QZBaseLogic {
 
   /** `keepTicks` false: the server's ticks alone (after a tick change the server refused). */
   async getShoppingCart(keepTicks = true): Promise<void> {
-    const data = await GiftService.to.getShopCartEntitytData()
+    const data = await GiftService.to.getShopCartEntitytData(this.shows)
     if (Object.keys(data).length === 0 || this.isClosed) return
     this.state.cartFeeCalc.value = (data.cartFeeCalc as CartFeeCalcDTO | undefined) ?? CartFeeCalcDTO.fromJson({})
     const valid = (data.validShopCartProducts as ShopCartItem[] | undefined) ?? []
@@ -130,7 +132,7 @@ export class ShoppingCartLogic extends QZBaseLogic {
     const next = increaseStep(line)
     if ('toast' in next) return void VIMOLoading.showToast(next.toast)
     void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
-    const answer = await GiftService.to.postShopCart(line.giftId, next.num)
+    const answer = await GiftService.to.postShopCart(line.giftId, next.num, this.shows)
     void VIMOLoading.dismiss()
     if (Object.keys(answer).length > 0) await this.getShoppingCart()
   }
@@ -143,14 +145,14 @@ export class ShoppingCartLogic extends QZBaseLogic {
 
   async decreaseQuantity(line: ShopCartItem): Promise<void> {
     void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
-    const answer = await GiftService.to.postShopCart(line.giftId, line.num - 1)
+    const answer = await GiftService.to.postShopCart(line.giftId, line.num - 1, this.shows)
     if (Object.keys(answer).length > 0) await this.getShoppingCart()
     void VIMOLoading.dismiss()
   }
 
   async deleteGift(line: ShopCartItem): Promise<void> {
     const ring = VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
-    const removed = await GiftService.to.removeCartProduct([line.giftId])
+    const removed = await GiftService.to.removeCartProduct([line.giftId], this.shows)
     if (this.isClosed) return void VIMOLoading.dismiss({ ring })
     if (removed) {
       void VIMOLoading.showToast('删除成功')
@@ -166,7 +168,7 @@ export class ShoppingCartLogic extends QZBaseLogic {
 
   async deleteSelectedGifts(): Promise<void> {
     const ids = this.state.giftList.value.filter((l) => l.selected).map((l) => l.giftId)
-    if ((await GiftService.to.removeCartProduct(ids)) && !this.isClosed) {
+    if ((await GiftService.to.removeCartProduct(ids, this.shows)) && !this.isClosed) {
       void VIMOLoading.showToast('删除成功')
       await this.getShoppingCart()
     }
@@ -178,7 +180,7 @@ export class ShoppingCartLogic extends QZBaseLogic {
 
   async clearExpiredGifts(): Promise<void> {
     const ring = VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
-    const removed = await GiftService.to.removeCartProduct(this.expiredGifts.map((l) => l.giftId))
+    const removed = await GiftService.to.removeCartProduct(this.expiredGifts.map((l) => l.giftId), this.shows)
     // A cart left meanwhile shows nothing of it over the page now on top.
     if (this.isClosed) return void VIMOLoading.dismiss({ ring })
     if (removed) {
@@ -196,7 +198,7 @@ export class ShoppingCartLogic extends QZBaseLogic {
   tapExchange(): void {
     if (!this.canExchange) return void VIMOLoading.showToast(LOW_POINTS)
     if (!this.checkSubmit()) return
-    void this.exchange.start(() => this.orderLines(), 1, (answer) => this.onOrderAnswer(answer))
+    void this.exchange.start(() => this.orderLines(), 1, (answer) => this.onOrderAnswer(answer), this.shows)
   }
 
   private orderLines(): { commodityCode: string; commodityNum: number }[] {

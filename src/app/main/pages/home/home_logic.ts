@@ -197,7 +197,8 @@ export class HomeLogic extends PageStateMixin implements AppLifecycleObserver {
   }
 
   async getShopCouponData(): Promise<void> {
-    const due = await GiftService.to.showCouponBadge()
+    // A refusal's message shows only while the home is the page on top: left meanwhile, it would come over the page now on top.
+    const due = await GiftService.to.showCouponBadge(() => AppRouter.currentRoute === HOME_PAGE)
     const tab = this.state.tabs[GIFT_TAB_INDEX]!
     tab.showCoupon = due
     tab.couponImage = due ? GIFT_COUPON_IMAGE : ''

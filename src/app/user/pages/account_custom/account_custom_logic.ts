@@ -25,7 +25,8 @@ export class AccountCustomLogic extends QZBaseLogic {
       if (!(err instanceof VIMOError)) throw err
       Log.e(`AccountCustomLogic getUserCustomSetting error: ${err}`)
       void Loading.dismiss(ring)
-      void Loading.toastError(err.message)
+      // A page left meanwhile tells nothing over the page now on top.
+      if (!this.isClosed) void Loading.toastError(err.message)
       this.closePage()
     }
   }
@@ -42,7 +43,7 @@ export class AccountCustomLogic extends QZBaseLogic {
       if (!(err instanceof VIMOError)) throw err
       Log.e(`AccountCustomLogic updateArticle error: ${err}`)
       void Loading.dismiss(ring)
-      void Loading.toastError(err.message)
+      if (!this.isClosed) void Loading.toastError(err.message)
     }
   }
 }

@@ -297,7 +297,8 @@ export class MyLogic extends MyBaseLogic {
 
   async getShopCouponData(): Promise<void> {
     const session = this.session
-    const answer = await GiftService.to.getShopCouponData()
+    // A refusal's message shows only while the tab is the one on screen: left meanwhile, it would come over the tab or page now on top.
+    const answer = await GiftService.to.getShopCouponData(() => this.current(session) && AppRouter.currentPage.value === MY_PAGE)
     if (!this.current(session)) return
     setUnlessSame(this.state.couponsToUse, answer.unUseCouponList ?? [])
   }

@@ -19,9 +19,10 @@ export class MyFriendsLogic extends QZBaseLogic {
 
   async getTel(): Promise<void> {
     const res = await UserApi.getFamilyTel()
-    if (!res.successful) return void Loading.toastError(res.message)
+    // A refusal's message shows only while the page is open: once left, it would come over the page now on top.
+    if (!res.successful) return void (this.isClosed || Loading.toastError(res.message))
     const data = res.dataMap
-    if (!data) return void Loading.toastError('请求错误')
+    if (!data) return void (this.isClosed || Loading.toastError('请求错误'))
     if (typeof data.id !== 'number' || !Number.isInteger(data.id)) {
       Log.e(`getFamilyTel: no record id in ${JSON.stringify(data)}`)
       return
@@ -35,10 +36,10 @@ export class MyFriendsLogic extends QZBaseLogic {
     const phone = this.state.phone.value
     if (!isFamilyPhone(phone)) return void VIMOLoading.showToast('手机号码有误，请重新输入')
     const res = await UserApi.updateFamilyTel({ id: this.state.id.value, familyTel: phone })
+    // A page left meanwhile shows nothing of it, success or refusal, over the page now on top.
+    if (this.isClosed) return
     if (!res.successful) return void Loading.toastError(res.message)
     if (!res.hasData) return void Loading.toastError('请求错误')
-    // A page left meanwhile shows nothing of it over the page now on top.
-    if (this.isClosed) return
     void VIMOLoading.showToast('保存成功')
     this.phoneField?.blur()
   }

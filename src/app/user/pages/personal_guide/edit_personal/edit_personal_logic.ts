@@ -162,7 +162,8 @@ export class EditPersonalLogic extends PersonalBaseLogic<EditPersonalState> {
     } catch (err) {
       Log.e('updateUserInfo error', err)
       await Loading.dismiss(ring)
-      void Loading.toastError(err instanceof Error && err.message ? err.message : '保存失败')
+      // A page left meanwhile tells nothing over the page now on top.
+      if (!this.isClosed) void Loading.toastError(err instanceof Error && err.message ? err.message : '保存失败')
       return
     }
     await Loading.dismiss(ring)
