@@ -234,4 +234,37 @@ test.describe('the Quelda campaign', () => {
     await expect(page.getByTestId('quelda-remain')).toHaveText('2支')
     await expect(page.locator('[data-testid="quelda-box"][data-lit="true"]')).toHaveCount(0)
   })
+
+  test('a later stage marks every tab before it done; a stage of one box scans beside it, one of none shows only the short connector', async ({ page }) => {
+    const height = (l: ReturnType<Page['getByTestId']>) => l.evaluate((el: HTMLElement) => Math.round(el.getBoundingClientRect().height))
+    await signIn(page, quelda(13524))
+    await api(page, 'quelda-token-13524', '/api/app/test/quelda-reset', {})
+    await pushRoute(page, '/activity/queldaActivity/home?actType=64&stage=3')
+    const tabs = page.getByTestId('quelda-stage-tab')
+    await expect(tabs.nth(2)).toHaveClass(/current/)
+    await expect(tabs).toHaveText(['第1阶段已完成', '第2阶段已完成', '第3阶段', '第4阶段'])
+    expect(await Promise.all([0, 2, 3].map((i) => height(tabs.nth(i))))).toEqual([44, 52, 44])
+    await expect(page.getByTestId('quelda-box')).toHaveCount(6)
+
+    // One box of one: the box and a 180-wide go-scan share the row, in a card area 140 high beside 21 dashes.
+    await signIn(page, quelda(13525))
+    await openCampaign(page, 13525)
+    const card = page.getByTestId('quelda-scan-card')
+    await expect(page.getByTestId('quelda-box')).toHaveCount(1)
+    const [box, scan] = await Promise.all([page.getByTestId('quelda-box').boundingBox(), page.getByTestId('quelda-go-scan').boundingBox()])
+    expect(Math.round(scan!.width)).toBe(180)
+    expect(scan!.y).toBeLessThan(box!.y + box!.height)
+    expect(scan!.y + scan!.height).toBeGreaterThan(box!.y)
+    expect(await height(card.locator('xpath=..'))).toBe(140)
+    await expect(card.locator('xpath=..').getByTestId('dashed-line').locator('.dash')).toHaveCount(21)
+
+    // No box at all: step 1 is done, no card, only the 24-high connector of 4 dashes.
+    await signIn(page, quelda(13526))
+    await openCampaign(page, 13526)
+    await expect(page.getByTestId('quelda-step1-title')).toContainText('已完成扫描Quenta')
+    await expect(card).toHaveCount(0)
+    const short = page.getByTestId('quelda-short-connector')
+    expect(await height(short)).toBe(24)
+    await expect(short.locator('.dash')).toHaveCount(4)
+  })
 })
