@@ -266,6 +266,21 @@ test.describe('Harmel campaign page', () => {
     await expect.poll(() => harmelAnimations(page)).toBe(0)
   })
 
+  test('查看更多专家课程 leaves the page for the course list of the knowledge tab', async ({ page }) => {
+    await signIn(page, HARMEL)
+    // The knowledge tab left on another list, the home on its first tab: the link moves both to the courses.
+    await page.getByTestId('home-tab-knowledge').click()
+    await page.getByTestId('knowledge-tab-我的课程').click()
+    await expect(page.getByTestId('knowledge-tab-我的课程')).toHaveAttribute('aria-selected', 'true')
+    await page.getByTestId('home-tab-first').click()
+    await pushRoute(page, '/activity/scan-box/harmel?actType=60&stage=1')
+    await expect(page.getByTestId('page-harmel')).toBeVisible()
+    await page.getByTestId('harmel-more').click()
+    await expect(page.getByTestId('home-tab-knowledge')).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByTestId('knowledge-tab-知识课程')).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByTestId('page-harmel')).toHaveCount(0)
+  })
+
   test('one box of three to the first level: the hint asks for two more, and 去扫药盒 opens the scanner for this campaign', async ({ page }) => {
     await signIn(page, MELGAR)
     await pushRoute(page, '/activity/scan-box/harmel?actType=60&stage=1')
