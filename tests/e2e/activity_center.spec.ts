@@ -293,3 +293,29 @@ test.describe('Harmel campaign page', () => {
     expect(await route(page)).toBe('/scanning?forChangeMed=1&fromScanBoxActivity=harmel')
   })
 })
+
+test.describe('the early exchange of the Harmel and Melgar pages', () => {
+  const cases = [
+    { name: 'Harmel', who: user(13748, 1, 'Harmel'), path: '/activity/scan-box/harmel?actType=60&stage=1', button: 'harmel-exchange', message: '现在兑换将放弃扫描6支得4盒', from: 'harmel' },
+    { name: 'Melgar', who: user(13749, 3, 'Melgar'), path: '/activity/scan-box/melgar?actType=72&stage=1', button: 'melgar-exchange', message: '现在兑换将放弃扫描6支得6盒或扫描9支得9盒', from: 'melgar' },
+  ]
+  for (const c of cases) {
+    test(`${c.name}: 继续扫描 in the confirmation closes it and opens the scanner for this campaign, no order placed`, async ({ page }) => {
+      const exchanges: string[] = []
+      page.on('request', (r) => r.method() === 'POST' && /exchange/i.test(new URL(r.url()).pathname) && exchanges.push(r.url()))
+      await signIn(page, c.who)
+      await api(page, c.who.token, '/api/app/test/campaign-progress/reset')
+      const detail = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/actDetail'))
+      await pushRoute(page, c.path)
+      await detail
+      await page.getByTestId(c.button).click()
+      const dialog = page.getByTestId('exchange-confirm-dialog')
+      await expect(dialog.getByTestId('exchange-confirm-message')).toContainText(c.message)
+      await dialog.getByTestId('exchange-confirm-continue').click()
+      await expect(page.getByTestId('page-scanning')).toBeVisible()
+      expect(await route(page)).toBe(`/scanning?forChangeMed=1&fromScanBoxActivity=${c.from}`)
+      await expect(dialog).toHaveCount(0)
+      expect(exchanges).toEqual([])
+    })
+  }
+})
