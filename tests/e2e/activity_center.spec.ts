@@ -294,7 +294,7 @@ test.describe('Harmel campaign page', () => {
   })
 })
 
-test.describe('the early exchange of the Harmel and Melgar pages', () => {
+test.describe('the exchange of the Harmel and Melgar pages', () => {
   const cases = [
     { name: 'Harmel', who: user(13748, 1, 'Harmel'), path: '/activity/scan-box/harmel?actType=60&stage=1', button: 'harmel-exchange', message: '现在兑换将放弃扫描6支得4盒', from: 'harmel' },
     { name: 'Melgar', who: user(13749, 3, 'Melgar'), path: '/activity/scan-box/melgar?actType=72&stage=1', button: 'melgar-exchange', message: '现在兑换将放弃扫描6支得6盒或扫描9支得9盒', from: 'melgar' },
@@ -318,4 +318,19 @@ test.describe('the early exchange of the Harmel and Melgar pages', () => {
       expect(exchanges).toEqual([])
     })
   }
+
+  test('Harmel at the top level: the exchange asks nothing first and opens the store pick-up order, placed once', async ({ page }) => {
+    const harmel = user(13750, 1, 'Harmel')
+    const exchanges: string[] = []
+    page.on('request', (r) => r.method() === 'POST' && /exchange/i.test(new URL(r.url()).pathname) && exchanges.push(new URL(r.url()).pathname))
+    await signIn(page, harmel)
+    await api(page, harmel.token, '/api/app/test/campaign-progress/reset')
+    const detail = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/actDetail'))
+    await pushRoute(page, '/activity/scan-box/harmel?actType=60&stage=1')
+    await detail
+    await page.getByTestId('harmel-exchange').click()
+    await expect.poll(() => route(page)).toMatch(/^\/activity\/scan-box\/offline-verification/)
+    await expect(page.getByTestId('exchange-confirm-dialog')).toHaveCount(0)
+    expect(exchanges).toHaveLength(1)
+  })
 })
