@@ -267,4 +267,43 @@ test.describe('the Quelda campaign', () => {
     expect(await height(short)).toBe(24)
     await expect(short.locator('.dash')).toHaveCount(4)
   })
+
+  test('the choice dialogs: each way and each needle size posts the exchange again with the one chosen', async ({ page }) => {
+    const bodies: Record<string, unknown>[] = []
+    page.on('request', (r) => new URL(r.url()).pathname.endsWith('/exchangeActReward') && bodies.push(r.postDataJSON() as Record<string, unknown>))
+    // How the gift is received: its title, the ways in the server's order, and what each one posts.
+    for (const [way, type] of [['到店自取', 2], ['线上下单', 1]] as const) {
+      bodies.length = 0
+      await signIn(page, quelda(13527))
+      await openCampaign(page, 13527)
+      await page.getByTestId('quelda-exchange').click()
+      const dialog = page.getByTestId('choose-exchange-type-dialog')
+      await expect(dialog).toContainText('请选择您的领取方式')
+      await expect(dialog.getByTestId('choose-type-option')).toHaveText(['到店自取', '线上下单'])
+      await dialog.getByTestId('choose-type-option').filter({ hasText: way }).click()
+      await expect(dialog).toHaveCount(0)
+      // The online order asks for the partner's agreement before it posts.
+      if (type === 1) {
+        await expect(page.getByTestId('pharmacy-agreement')).toBeVisible()
+        await page.clock.runFor(10_500)
+        await page.getByTestId('pharmacy-agreement-agree').click()
+      }
+      await expect.poll(() => bodies.length).toBe(2)
+      expect(bodies).toEqual([{ actType: '64', actStage: '1' }, { actType: '64', actStage: '1', selectExchangeType: type }])
+    }
+
+    // The needle size: its title, the two sizes and the course link; the second size posts its feature type.
+    bodies.length = 0
+    await signIn(page, quelda(13528))
+    await openCampaign(page, 13528)
+    await page.getByTestId('quelda-exchange').click()
+    const product = page.getByTestId('choose-product-dialog')
+    await expect(product).toContainText('请选择您的兑换的Nedra®规格')
+    await expect(product.getByTestId('choose-product-spec')).toHaveCount(2)
+    await expect(product.getByTestId('choose-product-course')).toHaveText('如何选择针头规格')
+    await product.getByTestId('choose-product-spec').nth(1).click()
+    await expect(product).toHaveCount(0)
+    await expect.poll(() => bodies.length).toBe(2)
+    expect(bodies[1]).toEqual({ actType: '64', actStage: '1', selectFeatureType: 6 })
+  })
 })

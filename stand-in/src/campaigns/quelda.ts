@@ -101,6 +101,9 @@ export const QUELDA_USERS: QueldaUser[] = [
   // A stage of a single box, and one of none.
   { id: 13525, stage: 1, boxes: { 1: 0 }, studied: [], mode: 'pickUp', top: 1 },
   { id: 13526, stage: 1, boxes: { 1: 0 }, studied: [], mode: 'pickUp', top: 0 },
+  // Asked how the gift is received, and asked its needle size, for the browser test of each choice's post.
+  { id: 13527, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'chooseType' },
+  { id: 13528, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'specs' },
 ].map((u) => u as QueldaUser)
 
 const SCHEMA = `
