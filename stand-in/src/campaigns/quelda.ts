@@ -104,7 +104,7 @@ export const QUELDA_USERS: QueldaUser[] = [
   // Asked how the gift is received, and asked its needle size, for the browser test of each choice's post.
   { id: 13527, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'chooseType' },
   { id: 13528, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'specs' },
-].map((u) => u as QueldaUser)
+] as QueldaUser[]
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS quelda_studies (user_id INTEGER NOT NULL, stage INTEGER NOT NULL, course_id INTEGER NOT NULL, PRIMARY KEY (user_id, stage, course_id));
