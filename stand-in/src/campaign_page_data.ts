@@ -25,6 +25,11 @@ export const CAMPAIGN_PAGE_USERS = [
   ...[13745, 13746].map((id, i) => ({ id, name: `138001${id}`, nickName: `自取晚到${i + 1}`, clientType: 1, theme: 'Harmel' })),
   // A Melgar user with the courses of 52 still to study, for the browser test that watches one.
   { id: 13747, name: '13800113747', nickName: '学课糖友', clientType: 3, theme: 'Melgar' },
+  // Past the first level with every course studied, for the browser test of the exchange's 继续扫描: Harmel 60 and Melgar 72.
+  { id: 13748, name: '13800113748', nickName: '守护续扫', clientType: 1, theme: 'Harmel' },
+  { id: 13749, name: '13800113749', nickName: '扫盒续扫', clientType: 3, theme: 'Melgar' },
+  // At the top level with every course studied, for the browser test of Harmel's exchange that asks nothing first.
+  { id: 13750, name: '13800113750', nickName: '守护满格', clientType: 1, theme: 'Harmel' },
   { id: 14401, name: '13800144001', nickName: '中心糖友', clientType: 2, theme: 'Zelvaro' },
   // For the ended-session table: weekly-injection users invited to a daily-tablet campaign, its guard campaign and the 2025 campaign (their knowledge tab's articles are opened late too).
   ...LATE_JOIN_USERS.map((id, i) => ({ id, name: `138001${id}`, nickName: `受邀晚到${i + 1}`, clientType: 2, theme: 'Zelvaro' })),
@@ -57,6 +62,9 @@ const SEEDED: Array<{ userId: number; actType: number; stage: number; scanned: n
   ...[13743, 13744].map((userId) => ({ userId, actType: 72, stage: 1, scanned: 4, studied: [7201] })),
   ...[13745, 13746].map((userId) => ({ userId, actType: 60, stage: 1, scanned: 6, studied: [6001, 6002, 6003, 6004, 6005] })),
   { userId: 13747, actType: 52, stage: 1, scanned: 2, studied: [] },
+  { userId: 13748, actType: 60, stage: 1, scanned: 3, studied: [6001, 6002, 6003, 6004, 6005] },
+  { userId: 13749, actType: 72, stage: 1, scanned: 4, studied: [7201, 7202] },
+  { userId: 13750, actType: 60, stage: 1, scanned: 6, studied: [6001, 6002, 6003, 6004, 6005] },
 ]
 
 /** The campaign list rows of a user (the activity centre's position 3), in the server's order. */

@@ -20,6 +20,7 @@ export const LEARN_USERS = [
   { id: 17613, clientType: 3, theme: 'Melgar', nick: '卡片糖友四' },
   { id: 17614, clientType: 3, theme: 'Melgar', nick: '卡片糖友五' },
   { id: 17615, clientType: 3, theme: 'Melgar', nick: '卡片糖友六' },
+  { id: 17616, clientType: 3, theme: 'Melgar', nick: '卡片糖友七' },
 ].map((u) => ({ ...u, name: `1390${u.id}`, token: `learn-token-${u.id}` }))
 
 export const isLearnUser = (userId: number) => userId >= 17600 && userId <= 17699

@@ -266,6 +266,21 @@ test.describe('Harmel campaign page', () => {
     await expect.poll(() => harmelAnimations(page)).toBe(0)
   })
 
+  test('查看更多专家课程 leaves the page for the course list of the knowledge tab', async ({ page }) => {
+    await signIn(page, HARMEL)
+    // The knowledge tab left on another list, the home on its first tab: the link moves both to the courses.
+    await page.getByTestId('home-tab-knowledge').click()
+    await page.getByTestId('knowledge-tab-我的课程').click()
+    await expect(page.getByTestId('knowledge-tab-我的课程')).toHaveAttribute('aria-selected', 'true')
+    await page.getByTestId('home-tab-first').click()
+    await pushRoute(page, '/activity/scan-box/harmel?actType=60&stage=1')
+    await expect(page.getByTestId('page-harmel')).toBeVisible()
+    await page.getByTestId('harmel-more').click()
+    await expect(page.getByTestId('home-tab-knowledge')).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByTestId('knowledge-tab-知识课程')).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByTestId('page-harmel')).toHaveCount(0)
+  })
+
   test('one box of three to the first level: the hint asks for two more, and 去扫药盒 opens the scanner for this campaign', async ({ page }) => {
     await signIn(page, MELGAR)
     await pushRoute(page, '/activity/scan-box/harmel?actType=60&stage=1')
@@ -276,5 +291,46 @@ test.describe('Harmel campaign page', () => {
     await page.getByTestId('harmel-scan').click()
     await expect(page.getByTestId('page-scanning')).toBeVisible()
     expect(await route(page)).toBe('/scanning?forChangeMed=1&fromScanBoxActivity=harmel')
+  })
+})
+
+test.describe('the exchange of the Harmel and Melgar pages', () => {
+  const cases = [
+    { name: 'Harmel', who: user(13748, 1, 'Harmel'), path: '/activity/scan-box/harmel?actType=60&stage=1', button: 'harmel-exchange', message: '现在兑换将放弃扫描6支得4盒', from: 'harmel' },
+    { name: 'Melgar', who: user(13749, 3, 'Melgar'), path: '/activity/scan-box/melgar?actType=72&stage=1', button: 'melgar-exchange', message: '现在兑换将放弃扫描6支得6盒或扫描9支得9盒', from: 'melgar' },
+  ]
+  for (const c of cases) {
+    test(`${c.name}: 继续扫描 in the confirmation closes it and opens the scanner for this campaign, no order placed`, async ({ page }) => {
+      const exchanges: string[] = []
+      page.on('request', (r) => r.method() === 'POST' && /exchange/i.test(new URL(r.url()).pathname) && exchanges.push(r.url()))
+      await signIn(page, c.who)
+      await api(page, c.who.token, '/api/app/test/campaign-progress/reset')
+      const detail = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/actDetail'))
+      await pushRoute(page, c.path)
+      await detail
+      await page.getByTestId(c.button).click()
+      const dialog = page.getByTestId('exchange-confirm-dialog')
+      await expect(dialog.getByTestId('exchange-confirm-message')).toContainText(c.message)
+      await dialog.getByTestId('exchange-confirm-continue').click()
+      await expect(page.getByTestId('page-scanning')).toBeVisible()
+      expect(await route(page)).toBe(`/scanning?forChangeMed=1&fromScanBoxActivity=${c.from}`)
+      await expect(dialog).toHaveCount(0)
+      expect(exchanges).toEqual([])
+    })
+  }
+
+  test('Harmel at the top level: the exchange asks nothing first and opens the store pick-up order, placed once', async ({ page }) => {
+    const harmel = user(13750, 1, 'Harmel')
+    const exchanges: string[] = []
+    page.on('request', (r) => r.method() === 'POST' && /exchange/i.test(new URL(r.url()).pathname) && exchanges.push(new URL(r.url()).pathname))
+    await signIn(page, harmel)
+    await api(page, harmel.token, '/api/app/test/campaign-progress/reset')
+    const detail = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/actDetail'))
+    await pushRoute(page, '/activity/scan-box/harmel?actType=60&stage=1')
+    await detail
+    await page.getByTestId('harmel-exchange').click()
+    await expect.poll(() => route(page)).toMatch(/^\/activity\/scan-box\/offline-verification/)
+    await expect(page.getByTestId('exchange-confirm-dialog')).toHaveCount(0)
+    expect(exchanges).toHaveLength(1)
   })
 })

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, shot, overlaysIn } from './fixtures'
-import { api, signIn, toasts } from './signed_in'
+import { api, pushRoute, signIn, toasts } from './signed_in'
 import { paintOf } from './glyph_paint'
 
 // The learn-and-earn users of the stand-in (17600–17699), one per test.
-const THEMES: Record<number, [number, string]> = { 17601: [3, 'Melgar'], 17602: [3, 'Melgar'], 17603: [2, 'Zelvaro'], 17604: [1, 'Dravin'], 17605: [3, 'Melgar'], 17606: [3, 'Melgar'], 17610: [3, 'Melgar'], 17611: [3, 'Melgar'], 17612: [3, 'Melgar'], 17613: [3, 'Melgar'] }
+const THEMES: Record<number, [number, string]> = { 17601: [3, 'Melgar'], 17602: [3, 'Melgar'], 17603: [2, 'Zelvaro'], 17604: [1, 'Dravin'], 17605: [3, 'Melgar'], 17606: [3, 'Melgar'], 17610: [3, 'Melgar'], 17611: [3, 'Melgar'], 17612: [3, 'Melgar'], 17613: [3, 'Melgar'], 17616: [3, 'Melgar'] }
 const user = (id: number) => ({ userid: id, token: `learn-token-${id}`, name: `1390${id}`, nickName: `学习糖友${id}`, clientType: THEMES[id]![0], theme: THEMES[id]![1] })
 type Records = { watched: number[]; answered: { courseId: number; optionId: number }[]; claimed: number[]; integral: number }
 const records = async (page: Page, id: number) => (await api(page, `learn-token-${id}`, '/api/app/test/learn-records')).data as Records
@@ -318,6 +318,22 @@ test.describe('weekly cards', () => {
     await page.locator('[data-testid="weekly-card-item"][data-id="6402"]').click()
     await expect(stack).toHaveAttribute('data-current', '1')
     await expect(page.getByTestId('weekly-card-hint')).toHaveCount(0)
+  })
+
+  test('a list of one card handed in by the opener: that card alone, no stack, no hint, no server list', async ({ page }) => {
+    await signIn(page, user(17616))
+    await reset(page, 17616)
+    const card = ((await api(page, 'learn-token-17616', '/api/app/knowledgeCard/getUserCardList')).data as { cardList: { dataId: number }[] }).cardList[1]!
+    const lists: string[] = []
+    page.on('request', (r) => new URL(r.url()).pathname.endsWith('/getUserCardList') && lists.push(r.url()))
+    await pushRoute(page, '/activity/weekly-card-content', { isKnowledge: 1, list: [card], dataId: card.dataId })
+    await expect(page.getByTestId('weekly-full-card')).toHaveCount(1)
+    await expect(page.getByTestId('weekly-full-card')).toHaveAttribute('data-id', String(card.dataId))
+    await expect(page.getByTestId('weekly-card-stack')).toHaveCount(0)
+    await page.clock.runFor(1000)
+    await expect(page.getByTestId('weekly-card-hint')).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.weeklyCardContentTipsShow'))).toBeNull()
+    expect(lists).toEqual([])
   })
 
   test('a locked card waits for next week in the card list, but never among the collected cards', async ({ page }) => {

@@ -234,4 +234,76 @@ test.describe('the Quelda campaign', () => {
     await expect(page.getByTestId('quelda-remain')).toHaveText('2支')
     await expect(page.locator('[data-testid="quelda-box"][data-lit="true"]')).toHaveCount(0)
   })
+
+  test('a later stage marks every tab before it done; a stage of one box scans beside it, one of none shows only the short connector', async ({ page }) => {
+    const height = (l: ReturnType<Page['getByTestId']>) => l.evaluate((el: HTMLElement) => Math.round(el.getBoundingClientRect().height))
+    await signIn(page, quelda(13524))
+    await api(page, 'quelda-token-13524', '/api/app/test/quelda-reset', {})
+    await pushRoute(page, '/activity/queldaActivity/home?actType=64&stage=3')
+    const tabs = page.getByTestId('quelda-stage-tab')
+    await expect(tabs.nth(2)).toHaveClass(/current/)
+    await expect(tabs).toHaveText(['第1阶段已完成', '第2阶段已完成', '第3阶段', '第4阶段'])
+    expect(await Promise.all([0, 2, 3].map((i) => height(tabs.nth(i))))).toEqual([44, 52, 44])
+    await expect(page.getByTestId('quelda-box')).toHaveCount(6)
+
+    // One box of one: the box and a 180-wide go-scan share the row, in a card area 140 high beside 21 dashes.
+    await signIn(page, quelda(13525))
+    await openCampaign(page, 13525)
+    const card = page.getByTestId('quelda-scan-card')
+    await expect(page.getByTestId('quelda-box')).toHaveCount(1)
+    const [box, scan] = await Promise.all([page.getByTestId('quelda-box').boundingBox(), page.getByTestId('quelda-go-scan').boundingBox()])
+    expect(Math.round(scan!.width)).toBe(180)
+    expect(scan!.y).toBeLessThan(box!.y + box!.height)
+    expect(scan!.y + scan!.height).toBeGreaterThan(box!.y)
+    expect(await height(card.locator('xpath=..'))).toBe(140)
+    await expect(card.locator('xpath=..').getByTestId('dashed-line').locator('.dash')).toHaveCount(21)
+
+    // No box at all: step 1 is done, no card, only the 24-high connector of 4 dashes.
+    await signIn(page, quelda(13526))
+    await openCampaign(page, 13526)
+    await expect(page.getByTestId('quelda-step1-title')).toContainText('已完成扫描Quenta')
+    await expect(card).toHaveCount(0)
+    const short = page.getByTestId('quelda-short-connector')
+    expect(await height(short)).toBe(24)
+    await expect(short.locator('.dash')).toHaveCount(4)
+  })
+
+  test('the choice dialogs: each way and each needle size posts the exchange again with the one chosen', async ({ page }) => {
+    const bodies: Record<string, unknown>[] = []
+    page.on('request', (r) => new URL(r.url()).pathname.endsWith('/exchangeActReward') && bodies.push(r.postDataJSON() as Record<string, unknown>))
+    // How the gift is received: its title, the ways in the server's order, and what each one posts.
+    for (const [way, type] of [['到店自取', 2], ['线上下单', 1]] as const) {
+      bodies.length = 0
+      await signIn(page, quelda(13527))
+      await openCampaign(page, 13527)
+      await page.getByTestId('quelda-exchange').click()
+      const dialog = page.getByTestId('choose-exchange-type-dialog')
+      await expect(dialog).toContainText('请选择您的领取方式')
+      await expect(dialog.getByTestId('choose-type-option')).toHaveText(['到店自取', '线上下单'])
+      await dialog.getByTestId('choose-type-option').filter({ hasText: way }).click()
+      await expect(dialog).toHaveCount(0)
+      // The online order asks for the partner's agreement before it posts.
+      if (type === 1) {
+        await expect(page.getByTestId('pharmacy-agreement')).toBeVisible()
+        await page.clock.runFor(10_500)
+        await page.getByTestId('pharmacy-agreement-agree').click()
+      }
+      await expect.poll(() => bodies.length).toBe(2)
+      expect(bodies).toEqual([{ actType: '64', actStage: '1' }, { actType: '64', actStage: '1', selectExchangeType: type }])
+    }
+
+    // The needle size: its title, the two sizes and the course link; the second size posts its feature type.
+    bodies.length = 0
+    await signIn(page, quelda(13528))
+    await openCampaign(page, 13528)
+    await page.getByTestId('quelda-exchange').click()
+    const product = page.getByTestId('choose-product-dialog')
+    await expect(product).toContainText('请选择您的兑换的Nedra®规格')
+    await expect(product.getByTestId('choose-product-spec')).toHaveCount(2)
+    await expect(product.getByTestId('choose-product-course')).toHaveText('如何选择针头规格')
+    await product.getByTestId('choose-product-spec').nth(1).click()
+    await expect(product).toHaveCount(0)
+    await expect.poll(() => bodies.length).toBe(2)
+    expect(bodies[1]).toEqual({ actType: '64', actStage: '1', selectFeatureType: 6 })
+  })
 })

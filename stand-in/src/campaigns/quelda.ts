@@ -58,6 +58,8 @@ interface QueldaUser {
   studied: number[]
   mode: ExchangeMode
   earlierBoxes?: 1 | 2
+  /** The box top of every stage, where it is not the campaign's. */
+  top?: number
   /** The stage-1 gift exchanged before the start, for a store pick-up: its order's code and time. */
   exchanged?: { orderCode: string; at: string }
 }
@@ -94,7 +96,15 @@ export const QUELDA_USERS: QueldaUser[] = [
   { id: 13507, stage: 1, boxes: { 1: 4 }, studied: [11, 12], mode: 'pickUp', exchanged: { orderCode: 'QD135071000001', at: '2026-12-19 10:30:00' } },
   // The campaign user whose home tab shows this campaign's entry: it opens a running campaign.
   { id: 13303, stage: 1, boxes: { 1: 2 }, studied: [11], mode: 'pickUp' },
-].map((u) => u as QueldaUser)
+  // At the third stage: the two before it say they are done.
+  { id: 13524, stage: 3, boxes: { 3: 1 }, studied: [], mode: 'pickUp' },
+  // A stage of a single box, and one of none.
+  { id: 13525, stage: 1, boxes: { 1: 0 }, studied: [], mode: 'pickUp', top: 1 },
+  { id: 13526, stage: 1, boxes: { 1: 0 }, studied: [], mode: 'pickUp', top: 0 },
+  // Asked how the gift is received, and asked its needle size, for the browser test of each choice's post.
+  { id: 13527, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'chooseType' },
+  { id: 13528, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'specs' },
+] as QueldaUser[]
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS quelda_studies (user_id INTEGER NOT NULL, stage INTEGER NOT NULL, course_id INTEGER NOT NULL, PRIMARY KEY (user_id, stage, course_id));
@@ -105,10 +115,11 @@ CREATE TABLE IF NOT EXISTS quelda_opened (user_id INTEGER PRIMARY KEY, answer TE
 const userOf = (id: number) => QUELDA_USERS.find((u) => u.id === id)
 const asInt = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : NaN)
 
+const topOf = (user: QueldaUser): number => user.top ?? TOP
 function boxesOf(db: Db, user: QueldaUser, stage: number): number {
   // Earlier boxes brought into the campaign count in stage 1.
   const brought = stage === 1 && db.prepare("SELECT 1 FROM quelda_opened WHERE user_id = ? AND answer = 'open'").get(user.id) ? 2 : 0
-  return Math.min(TOP, (user.boxes[stage] ?? 0) + brought + joinedBoxes(db, user.id, 'quelda', stage))
+  return Math.min(topOf(user), (user.boxes[stage] ?? 0) + brought + joinedBoxes(db, user.id, 'quelda', stage))
 }
 function studiedOf(db: Db, user: QueldaUser, stage: number): Set<number> {
   const rows = db.prepare('SELECT course_id FROM quelda_studies WHERE user_id = ? AND stage = ?').all(user.id, stage) as { course_id: number }[]
@@ -132,7 +143,7 @@ function detail(user: AuthUser, query: DetailQuery, ctx: StandIn): Envelope {
     actStage: stage,
     actEndTime: '2026-12-31 23:59:59',
     scanBoxRule: TIERS,
-    scanBoxUpNum: TOP,
+    scanBoxUpNum: topOf(q),
     alreadyScanBoxNum: a,
     courseData: queldaCourses(stage).map((c) => ({ ...c, isStudy: studied.has(c.courseId) ? 1 : 2 })),
     rewardStatus: exchanged ? 1 : 2,
@@ -237,7 +248,7 @@ export const queldaCampaign: CampaignPage = {
       const q = userOf(userId)
       if (!q) return { failReason: 2 }
       if (exchangeOf(db, userId, q.stage)) return { failReason: 3 }
-      return boxesOf(db, q, q.stage) >= TOP ? { failReason: 3 } : { stage: q.stage }
+      return boxesOf(db, q, q.stage) >= topOf(q) ? { failReason: 3 } : { stage: q.stage }
     }
   },
   detail,
