@@ -216,6 +216,17 @@ test.describe('medication home', () => {
     await page.getByTestId('records').locator('.record', { hasText: '8.0U' }).click()
     await expect(page.getByTestId('record-options')).toBeVisible()
     await expect(page.getByTestId('record-edit')).toHaveCount(0)
+    // A refused delete says the server's message and keeps the record.
+    await api(page, RECORD_USER.token, '/api/app/test/refuse-next', { path: '/api/app/drug/deletedUserDrugDataRecord' })
+    const shownBefore = (await toasts(page)).length
+    await page.getByTestId('record-delete').click()
+    await page.getByText('确定删除？').waitFor()
+    await page.getByRole('button', { name: '删除' }).or(page.getByText('删除', { exact: true })).last().click()
+    await expect.poll(async () => (await toasts(page)).slice(shownBefore)).toEqual(['服务繁忙，请稍后再试'])
+    await expect(page.getByTestId('records').locator('.record')).toHaveCount(2)
+    await expect(page.getByTestId('week-strip').getByTestId('pen-mark')).toHaveCount(1)
+    await page.getByTestId('records').locator('.record', { hasText: '8.0U' }).click()
+    await expect(page.getByTestId('record-options')).toBeVisible()
     await page.getByTestId('record-delete').click()
     await page.getByText('确定删除？').waitFor()
     await page.getByRole('button', { name: '删除' }).or(page.getByText('删除', { exact: true })).last().click()
