@@ -442,7 +442,7 @@ test.describe('favourites and family phone', () => {
     expect(box.x + box.width / 2).toBeCloseTo(187.5, 0)
   })
 
-  test('pages the articles without an end marker, asks a failed page again, opens the card tab and takes cards out by their stars', async ({ page }) => {
+  test('pages the articles without an end marker, asks a failed page again, opens the card tab and takes cards out by their stars; a refused star keeps its card', async ({ page }) => {
     await signIn(page, COLLECTOR)
     const pages: number[] = []
     let answered = 0
@@ -513,6 +513,15 @@ test.describe('favourites and family phone', () => {
       if (first) await held
       await route.fulfill({ response: answer })
     })
+    // A refused star says the server's message and keeps the card in, starred; the cards are not read again.
+    await postAs(page, COLLECTOR, '/api/app/test/refuse-next', { path: '/api/app/knowledgeCard/userCardCollectState' })
+    const shownBefore = (await toasts(page)).length
+    await star.tap()
+    await expect.poll(async () => (await toasts(page)).slice(shownBefore)).toEqual(['服务繁忙，请稍后再试'])
+    await expect(star).toHaveAttribute('data-collected', 'true')
+    await expect(cards).toHaveCount(2)
+    expect(reloads).toBe(0)
+    posts.length = 0
     await star.tap()
     await expect.poll(() => toasts(page)).toContain('取消收藏')
     // Only the star changes; the count stays as the list gave it.
