@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { test, expect, overlaysIn, shot } from './fixtures'
 import { api, backAndForth, pushRoute, routeResult, setHidden, signIn, toasts, type TestUser, watchScoreDialog } from './signed_in'
+import { postAs } from './ended_session/common'
 
 const user = (id: number): TestUser => ({ userid: id, token: `device-token-${id}`, name: `138${id}00`, nickName: `设备用户${id - 12499}` })
 const LIST_USER = user(12500)
@@ -510,6 +511,20 @@ test.describe('device details', () => {
     await page.getByTestId('details-view').click()
     await expect.poll(() => currentRoute(page)).toBe('/glucose/about')
     await page.evaluate(() => window.__app!.router.back())
+    // Opened again from a page that waits for its result.
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-device-details')).toHaveCount(0)
+    await pushRoute(page, '/device/details', { deviceType: 2 })
+    await expect(page.getByTestId('details-code')).toHaveText('设备号:ZQ2B0012503')
+
+    // A refused unbinding says the server's message; the page stays, the meter bound.
+    await postAs(page, DETAILS_USER, '/api/app/test/refuse-next', { path: '/api/app/device/unbindDevice' })
+    const shownBefore = (await toasts(page)).length
+    await page.getByTestId('details-unbind').click()
+    await page.getByTestId('confirm-dialog').getByText('确定').click()
+    await expect.poll(async () => (await toasts(page)).slice(shownBefore)).toEqual(['解除绑定', '服务繁忙，请稍后再试'])
+    await expect(page.getByTestId('page-device-details')).toBeVisible()
+    expect(await routeResult(page)).toBe('open')
 
     // While the unbinding's answer is on its way, 解除绑定 (under a ring that lets taps through) starts no second one.
     const unbinds: string[] = []
@@ -538,6 +553,8 @@ test.describe('device details', () => {
     await page.waitForTimeout(400)
     expect(unbinds).toHaveLength(1)
     expect(await toasts(page)).not.toContain('设备不存在')
+    // The page below is told to refresh.
+    expect(await routeResult(page)).toBe('刷新页面')
     await page.unroute('**/api/app/device/unbindDevice')
 
     // The pen: its code is its system id; unbinding keeps the plan and lets native code forget the pen.

@@ -186,9 +186,21 @@ test.describe('medication home', () => {
 
     const added = page.getByTestId('records').locator('.record', { hasText: '1.0片' })
     await expect(added).toBeVisible()
+    const sheet = page.getByTestId('record-change-sheet')
+    // A refused change says the server's message and announces nothing; the record stays as it was.
+    await api(page, RECORD_USER.token, '/api/app/test/refuse-next', { path: '/api/app/drug/updateUserDrugDataRecord' })
+    const drugChanged = () => page.evaluate(() => window.__app!.events.filter((e) => e === 'DrugChanged').length)
+    const [changesBefore, toastsBefore] = [await drugChanged(), (await toasts(page)).length]
     await added.click()
     await page.getByTestId('record-edit').click()
-    const sheet = page.getByTestId('record-change-sheet')
+    await overlaysIn(page)
+    await sheet.getByText('保存').click()
+    await expect.poll(async () => (await toasts(page)).slice(toastsBefore)).toEqual(['服务繁忙，请稍后再试'])
+    await expect(sheet).toHaveCount(0)
+    await expect(added).toContainText('08:30')
+    expect(await drugChanged()).toBe(changesBefore)
+    await added.click()
+    await page.getByTestId('record-edit').click()
     // The sheet comes in where the options were.
     await overlaysIn(page)
     await expect(sheet).toContainText('2026-12-21 08:30')
@@ -216,6 +228,17 @@ test.describe('medication home', () => {
     await page.getByTestId('records').locator('.record', { hasText: '8.0U' }).click()
     await expect(page.getByTestId('record-options')).toBeVisible()
     await expect(page.getByTestId('record-edit')).toHaveCount(0)
+    // A refused delete says the server's message and keeps the record.
+    await api(page, RECORD_USER.token, '/api/app/test/refuse-next', { path: '/api/app/drug/deletedUserDrugDataRecord' })
+    const shownBefore = (await toasts(page)).length
+    await page.getByTestId('record-delete').click()
+    await page.getByText('确定删除？').waitFor()
+    await page.getByRole('button', { name: '删除' }).or(page.getByText('删除', { exact: true })).last().click()
+    await expect.poll(async () => (await toasts(page)).slice(shownBefore)).toEqual(['服务繁忙，请稍后再试'])
+    await expect(page.getByTestId('records').locator('.record')).toHaveCount(2)
+    await expect(page.getByTestId('week-strip').getByTestId('pen-mark')).toHaveCount(1)
+    await page.getByTestId('records').locator('.record', { hasText: '8.0U' }).click()
+    await expect(page.getByTestId('record-options')).toBeVisible()
     await page.getByTestId('record-delete').click()
     await page.getByText('确定删除？').waitFor()
     await page.getByRole('button', { name: '删除' }).or(page.getByText('删除', { exact: true })).last().click()

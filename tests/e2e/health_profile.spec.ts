@@ -203,12 +203,28 @@ test.describe('health profile', () => {
     expect(await history(page)).not.toContain('/user/personal/medicine-plan-confirm')
   })
 
-  test('a refused change opens nothing, though the answer asks for the profile', async ({ page }) => {
+  test('a change the server refuses shows its message and opens nothing; a refused change opens nothing, though the answer asks for the profile', async ({ page }) => {
     const confirmed = posts(page, '/api/app/user/notification/medicine/changed/9003')
     await signIn(page, user(13421))
     await expect(page.getByText('您12月20日扫描了药品「Cadrix® 口服片」')).toBeVisible({ timeout: 20_000 })
+    await postAs(page, user(13421), '/api/app/test/refuse-next', { path: '/api/app/user/notification/medicine/changed/9003' })
+    const shownBefore = (await toasts(page)).length
+    await page.getByText('去变更').click()
+    await expect.poll(() => confirmed()).toEqual([{ changed: true }])
+    await expect.poll(async () => (await toasts(page)).slice(shownBefore)).toEqual(['提交中...', '服务繁忙，请稍后再试'])
+    await expect(ring(page)).toHaveCount(0)
+    await page.waitForTimeout(1000)
+    expect(await history(page)).not.toContain('/user/personal-guide/zelvaro')
+    expect(await route(page)).toBe('/home')
+    // The mark of a confirmed change is kept before the call and stays after its refusal.
+    expect(await page.evaluate(() => window.__app!.kv.getBool('medicine_change_confirm'))).toBe(true)
+
+    // Started again, the notice is asked again: "不需要".
+    await page.evaluate(() => void window.__app!.kv.remove('medicine_change_confirm'))
+    await signIn(page, user(13421))
+    await expect(page.getByText('您12月20日扫描了药品「Cadrix® 口服片」')).toBeVisible({ timeout: 20_000 })
     await page.getByText('不需要').click()
-    await expect.poll(() => confirmed()).toEqual([{ changed: false }])
+    await expect.poll(() => confirmed()).toEqual([{ changed: true }, { changed: false }])
     await page.waitForTimeout(1000)
     expect(await history(page)).not.toContain('/user/personal-guide/zelvaro')
     expect(await route(page)).toBe('/home')

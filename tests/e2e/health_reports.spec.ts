@@ -266,12 +266,20 @@ test.describe('health broadcast guide', () => {
 })
 
 test.describe('monthly report', () => {
-  test('list, a month and its points claimed once', async ({ page }) => {
+  test('list, a month and its points claimed once; a refused list says the server message', async ({ page }) => {
     await signIn(page, READER)
     const balance = async () => ((await api(page, READER.token, '/api/app/userIntegral/getUserTotalIntegral')).data as { totalIntegralValue: number }).totalIntegralValue
     const start = await balance()
-    await pushRoute(page, '/monthly-port')
     const list = page.getByTestId('page-monthly-report')
+    // A refused list says the server's message: no months, and no "加载失败".
+    await api(page, READER.token, '/api/app/test/refuse-next', { path: '/prod-api/monthlyReport/getMonthlyReports' })
+    await pushRoute(page, '/monthly-port')
+    await expect.poll(() => toasts(page)).toEqual(['服务繁忙，请稍后再试'])
+    await expect(list.getByTestId('monthly-item')).toHaveCount(0)
+    await expect(list.getByTestId('monthly-failed')).toHaveCount(0)
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(list).toHaveCount(0)
+    await pushRoute(page, '/monthly-port')
     await expect(list.getByTestId('monthly-item')).toHaveCount(3)
     // Each month shows its cover from the file host.
     await expect(list.getByTestId('monthly-item').first().locator('img')).toHaveAttribute('src', /\/file\/images\/monthly-report\/cover\.png$/)

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { api, hideNumberKeyboard, pushRoute, signIn, toasts, type TestUser } from './signed_in'
 import { newAccountHome } from './wechat_sign_in'
+import { postAs } from './ended_session/common'
 
 const user = (id: number, nickName: string): TestUser => ({ userid: id, token: `task-token-${id}`, name: `138001${id}`, nickName })
 const DAY_USER = user(16401, '任务达人')
@@ -297,7 +298,7 @@ test.describe('member day', () => {
 })
 
 test.describe('daily check-in', () => {
-  test('checks in first, then shows the month with marks and today; a late month answer is dropped; the points once a day', async ({ page }) => {
+  test("checks in first, then shows the month with marks and today; a late month answer is dropped; the points once a day; a refused check-in or month says the server message", async ({ page }) => {
     await signIn(page, CHECK_IN)
     const order: string[] = []
     page.on('request', (r) => {
@@ -366,6 +367,31 @@ test.describe('daily check-in', () => {
     await expect(mark('2026-12-21')).toHaveAttribute('data-mark', 'check')
     await page.waitForTimeout(1000)
     expect(await page.getByTestId('score-dialog').count()).toBe(0)
+
+    // A refused check-in says the server's message, still announces itself, and the month still loads.
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-daily-check-in')).toHaveCount(0)
+    await postAs(page, CHECK_IN, '/api/app/test/refuse-next', { path: '/api/app/dailySign/userSignIn' })
+    const announced = await page.evaluate(() => window.__app!.events.filter((e) => e === 'DailyCheckChanged').length)
+    const shownBefore = (await toasts(page)).length
+    await pushRoute(page, '/daily_check_in')
+    await expect.poll(async () => (await toasts(page)).slice(shownBefore)).toEqual(['服务繁忙，请稍后再试'])
+    await expect.poll(() => page.evaluate(() => window.__app!.events.filter((e) => e === 'DailyCheckChanged').length)).toBe(announced + 1)
+    await expect(mark('2026-12-1')).toHaveAttribute('data-mark', 'check')
+    await expect(mark('2026-12-4')).toHaveAttribute('data-mark', 'dot')
+    await expect(page.getByTestId('sign-picture')).toHaveAttribute('data-src', /\/file\/images\/daily-sign-card\.png$/)
+    // A refused month says the server's message: the month shown has no entries, the picture stays.
+    await postAs(page, CHECK_IN, '/api/app/test/refuse-next', { path: '/api/app/dailySign/getDailySignList' })
+    const shownThen = (await toasts(page)).length
+    await cal.getByTestId('calendar-prev').tap()
+    await expect(cal.getByTestId('calendar-title')).toHaveText('2026-11')
+    await expect.poll(async () => (await toasts(page)).slice(shownThen)).toEqual(['服务繁忙，请稍后再试'])
+    await expect(mark('2026-11-30')).toHaveAttribute('data-mark', 'none')
+    await expect(cal.locator('[data-day="2026-11-30"] .day')).toHaveClass(/empty/)
+    await expect(page.getByTestId('sign-picture')).toHaveAttribute('data-src', /\/file\/images\/daily-sign-card\.png$/)
+    // The next month change loads again.
+    await cal.getByTestId('calendar-next').tap()
+    await expect(mark('2026-12-1')).toHaveAttribute('data-mark', 'check')
   })
 })
 
@@ -416,7 +442,7 @@ test.describe('favourites and family phone', () => {
     expect(box.x + box.width / 2).toBeCloseTo(187.5, 0)
   })
 
-  test('pages the articles without an end marker, asks a failed page again, opens the card tab and takes cards out by their stars', async ({ page }) => {
+  test('pages the articles without an end marker, asks a failed page again, opens the card tab and takes cards out by their stars; a refused star keeps its card', async ({ page }) => {
     await signIn(page, COLLECTOR)
     const pages: number[] = []
     let answered = 0
@@ -487,6 +513,15 @@ test.describe('favourites and family phone', () => {
       if (first) await held
       await route.fulfill({ response: answer })
     })
+    // A refused star says the server's message and keeps the card in, starred; the cards are not read again.
+    await postAs(page, COLLECTOR, '/api/app/test/refuse-next', { path: '/api/app/knowledgeCard/userCardCollectState' })
+    const shownBefore = (await toasts(page)).length
+    await star.tap()
+    await expect.poll(async () => (await toasts(page)).slice(shownBefore)).toEqual(['服务繁忙，请稍后再试'])
+    await expect(star).toHaveAttribute('data-collected', 'true')
+    await expect(cards).toHaveCount(2)
+    expect(reloads).toBe(0)
+    posts.length = 0
     await star.tap()
     await expect.poll(() => toasts(page)).toContain('取消收藏')
     // Only the star changes; the count stays as the list gave it.

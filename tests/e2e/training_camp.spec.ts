@@ -52,9 +52,13 @@ test.describe('training camps', () => {
     await expect(cards(page).nth(2).getByTestId('camp-medal')).toHaveCSS('opacity', '1')
     await expect(cards(page).nth(0).getByTestId('camp-medal')).toHaveCount(0)
     await expect(cards(page).nth(1).getByTestId('camp-learn-status')).toHaveText('已学25%')
-    // The camp being revised does not open.
+    // The camp being revised does not open; its tap is reported all the same.
+    await expect(cards(page).nth(3).getByTestId('camp-title')).toHaveText('饮食管理训练营')
+    const reportsThen = (await clicks(page, 17501)).length
     await cards(page).nth(3).getByTestId('camp-button').click()
     await expect.poll(() => toasts(page)).toContain('正在更新中')
+    await expect.poll(async () => (await clicks(page, 17501)).slice(reportsThen).map(({ page, event, params }) => ({ page, event, params }))).toEqual([{ page: '/training-camp', event: '我的训练营中训练营点击', params: { 训练营名称: '饮食8周训练营' } }])
+    await expect(detail(page)).toHaveCount(0)
     await expect(seven.getByTestId('camp-button')).toHaveText('立即学习')
 
     await seven.getByTestId('camp-button').click()

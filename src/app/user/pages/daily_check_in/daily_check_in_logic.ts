@@ -22,33 +22,36 @@ export class DailyCheckInLogic extends QZBaseLogic {
   }
 
   async initData(): Promise<void> {
-    await this.initInsertUserDailySignIn()
-    await this.initUserDailySignIn()
+    const told = await this.initInsertUserDailySignIn()
+    // The month's spinner would take the check-in's error toast off at once: that load then goes without it.
+    await this.initUserDailySignIn(!told)
   }
 
-  async initInsertUserDailySignIn(): Promise<void> {
+  /** Answers whether it showed an error toast. */
+  async initInsertUserDailySignIn(): Promise<boolean> {
     const ring = VIMOLoading.show()
     const res = await UserApi.insertUserDailySignIn()
     void VIMOLoading.dismiss({ ring })
     eventBus().fire(new DailyCheckChanged())
     // A page left meanwhile shows nothing of it over the page now on top.
-    if (this.isClosed) return
+    if (this.isClosed) return false
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
       void VIMOLoading.showError(res.message)
-      return
+      return true
     }
-    if (!isJsonObject(data.taskResult)) return
+    if (!isJsonObject(data.taskResult)) return false
     const result = FinishTaskInfoDTO.fromJson(data.taskResult)
     if (result.giveScore > 0) ScoreDialogs.showScoreDialog([result])
+    return false
   }
 
-  async initUserDailySignIn(): Promise<void> {
+  async initUserDailySignIn(withRing = true): Promise<void> {
     const seq = ++this.monthSeq
     const day = this.state.queryDay.value
-    const ring = VIMOLoading.show()
+    const ring = withRing ? VIMOLoading.show() : undefined
     const res = await UserApi.getDailySignList(day)
-    void VIMOLoading.dismiss({ ring })
+    if (ring) void VIMOLoading.dismiss({ ring })
     if (seq !== this.monthSeq) return
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
