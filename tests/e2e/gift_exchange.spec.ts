@@ -178,6 +178,8 @@ test.describe('gift exchange', () => {
 
     const lists: string[] = []
     page.on('request', (r) => new URL(r.url()).pathname === '/api/app/shop/getProductList' && lists.push(new URL(r.url()).searchParams.get('name') ?? ''))
+    const searches: unknown[] = []
+    page.on('request', (r) => void (r.method() === 'POST' && r.url().endsWith('/api/app/behavior/event') && r.postDataJSON().event === '礼品中心搜索礼品' && searches.push(r.postDataJSON())))
     await home.getByTestId('gift-search').tap()
     const search = page.getByTestId('page-gift-search')
     await expect(search.getByTestId('gift-cart-badge')).toHaveText('5')
@@ -190,6 +192,8 @@ test.describe('gift exchange', () => {
     await search.getByTestId('gift-search-button').tap()
     await expect(search.getByTestId('gift-search-none')).toHaveText('—— 没有更多了 ——')
     expect(lists.filter((n) => n !== '')).toEqual(['Nedra'])
+    // The tap reports the keyword searched for, the default one too.
+    await expect.poll(() => searches).toEqual([expect.objectContaining({ page: '/gift/search', params: { 搜索关键字: 'Nedra' } })])
     await search.getByTestId('gift-search-input').fill('血')
     await search.getByTestId('gift-search-button').tap()
     await expect(search.getByTestId('gift-search-grid').getByTestId('gift-card')).toHaveCount(5)
