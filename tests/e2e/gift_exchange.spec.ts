@@ -137,9 +137,13 @@ test.describe('gift exchange', () => {
     await expect(detail).toHaveAttribute('data-loaded', 'true')
     await detail.getByTestId('exchange-now').tap()
     await page.frameLocator('[data-testid="pharmacy-agreement-main"]').getByText('《好药师用户协议》').click()
-    await expect(page.getByTestId('page-hao-yao-private')).toBeVisible()
+    const agreement = page.getByTestId('page-hao-yao-private')
+    await expect(agreement).toBeVisible()
     await expect(page.getByTestId('pharmacy-agreement')).toHaveCount(0)
     expect(orders).toHaveLength(0)
+    // Under its title, the agreement packaged with the app.
+    await expect(agreement.locator('.van-nav-bar__title')).toHaveText('好药师用户协议')
+    await expect(page.frameLocator('[data-testid="page-hao-yao-private"] iframe').locator('h1')).toHaveText('好药师用户协议')
   })
 
   test('a sheet add raises the badge; search with an empty field looks for "Nedra", a miss shows the end line', async ({ page }) => {
