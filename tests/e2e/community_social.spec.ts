@@ -300,6 +300,20 @@ test.describe('community publishing, follows, messages and badges', () => {
     const next = home.getByTestId('badge-next')
     await expect(next).toHaveAttribute('data-code', 'B004')
     await expect(next.getByTestId('badge-heading')).toHaveText('完成以下3个条件即可获得下一等级徽章')
+    // Each condition: the user's figure over the next badge's target, its bar at their share.
+    const rows = next.getByTestId('badge-condition')
+    await expect(rows).toHaveText(['到访天数12/30天', '发帖数量0/20贴', '获赞数量0/50赞'])
+    const bar = await rows.first().evaluate((r) => r.querySelector('.bar i')!.getBoundingClientRect().width / r.querySelector('.bar')!.getBoundingClientRect().width)
+    expect(bar).toBeCloseTo(0.4, 2)
+    // Gained badges in their gained picture and dark name, the others grey; the next one in its gained look.
+    const cells = await home.getByTestId('badge-cell').evaluateAll((cs) => cs.map((c) => [c.getAttribute('data-code'), c.querySelector('img')!.getAttribute('src')!.split('/').pop(), getComputedStyle(c.querySelector('span')!).color]))
+    const dark = 'rgb(51, 51, 51)'
+    const grey = 'rgb(153, 153, 153)'
+    expect(cells).toEqual([
+      ['B001', 'newcomer.png', dark], ['B002', 'sharer.png', dark], ['B003', 'helper.png', dark],
+      ['B004', 'star_grey.png', grey], ['B005', 'mentor_grey.png', grey], ['B006', 'legend_grey.png', grey], ['B007', 'master_grey.png', grey],
+    ])
+    await expect(next.locator('img')).toHaveAttribute('src', /\/star\.png$/)
     await next.scrollIntoViewIfNeeded()
     await shot(page, 'badge-home')
 
