@@ -79,6 +79,26 @@ test.describe('community publishing, follows, messages and badges', () => {
     expect(mine.data.records[0]!.articleContent).toBe('饭后散步三十分钟')
   })
 
+  test('the text stops at 100 characters under its counter; six pictures at most, the add tile gone at six; the chosen theme alone on the gradient', async ({ page }) => {
+    await signIn(page, user(17483, '发帖糖友4'))
+    await openPublish(page)
+    await expect(page.getByTestId('publish-content')).toHaveAttribute('placeholder', '分享你的心情...')
+    await page.getByTestId('publish-content').fill('糖'.repeat(99))
+    await expect(page.getByTestId('publish-counter')).toHaveText('99/100')
+    await page.getByTestId('publish-content').fill('糖'.repeat(101))
+    await expect(page.getByTestId('publish-content')).toHaveValue('糖'.repeat(100))
+    await pick(page, ['p1', 'p2', 'p3', 'p4', 'p5'])
+    await expect(page.getByTestId('publish-picture')).toHaveCount(5)
+    await expect(page.getByTestId('publish-add')).toBeVisible()
+    await page.getByTestId('publish-remove').nth(4).click()
+    await pick(page, ['p5', 'p6', 'p7'])
+    await expect(page.getByTestId('publish-picture')).toHaveCount(6)
+    await expect(page.getByTestId('publish-add')).toHaveCount(0)
+    await page.locator('[data-testid="publish-theme"][data-theme-id="2"]').click()
+    await expect(page.locator('[data-testid="publish-theme"].on')).toHaveAttribute('data-theme-id', '2')
+    await expect(page.getByTestId('publish-theme-selected')).toHaveText('#新人报到#')
+  })
+
   test('leave, "保留", reopen after a reload: restored; another user gets no draft; sign-out removes it', async ({ page }) => {
     const writer = user(17481, '发帖糖友2')
     await signIn(page, writer)
