@@ -207,7 +207,11 @@ test.describe('gift orders', () => {
     await expect(scans.getByTestId('scan-row')).toHaveCount(12)
     await expect(scans.getByTestId('scan-row').first()).toContainText('Lumera')
     await shot(page, 'scan-history')
+    // The tap is reported on the page with the brand's drug version (none for this user).
+    const taps: unknown[] = []
+    page.on('request', (r) => void (r.method() === 'POST' && r.url().endsWith('/api/app/behavior/event') && r.postDataJSON().event === '米粒明细—去完成任务入口点击' && taps.push(r.postDataJSON())))
     await detail.getByTestId('integral-task-button').tap()
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/task')
+    await expect.poll(() => taps).toEqual([expect.objectContaining({ page: '/gift/integral/detail', params: { drugVersion: '' } })])
   })
 })
