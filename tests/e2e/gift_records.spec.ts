@@ -106,6 +106,18 @@ test.describe('gift orders', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['tel:400-000-0000'])
   })
 
+  test('order detail whose read is refused says "获取礼品详情失败" and keeps the empty detail', async ({ page }) => {
+    const gifts = await openGifts(page, HISTORY)
+    const refused = await page.request.post('/api/app/test/refuse-next', { headers: { Authorization: `Bearer ${HISTORY.token}` }, data: { path: 'getUserOrderDetail' } })
+    expect(refused.ok()).toBe(true)
+    await card(gifts, 'GO16800006').getByTestId('gift-order-head').tap()
+    const detail = page.getByTestId('page-gift-order-detail')
+    await expect(detail).toHaveAttribute('data-settled', 'true')
+    await expect(page.locator('.vimo-loading-status', { hasText: '获取礼品详情失败' })).toBeVisible()
+    await expect(detail.getByTestId('order-number')).toHaveText('订单编号：')
+    await expect(detail.getByTestId('parcel-state')).toHaveCount(0)
+  })
+
   test('order detail opened without arguments stays with the empty detail and asks for nothing', async ({ page }) => {
     const asked: string[] = []
     page.on('request', (r) => {
