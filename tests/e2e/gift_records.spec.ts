@@ -203,6 +203,18 @@ test.describe('gift orders', () => {
     await expect(card(gifts, 'GO16801USED').getByTestId('gift-change-entry')).toHaveCount(0)
   })
 
+  test('a refused application: "审核未通过" with its mark, its two steps and the call to the service', async ({ page }) => {
+    const gifts = await openGifts(page, ACTIONS)
+    await card(gifts, 'GO16801REVIEW').getByTestId('gift-change-entry').tap()
+    const apply = page.getByTestId('page-apply-detail')
+    await expect(apply).toHaveAttribute('data-loading', 'false')
+    await expect(apply.getByTestId('apply-status')).toHaveText('审核未通过')
+    await expect(apply.getByTestId('apply-refused')).toBeVisible()
+    await expect(apply.getByTestId('apply-step')).toHaveCount(2)
+    await expect(apply.getByTestId('apply-step').nth(1)).toContainText('您申请转快递邮寄的订单已发生核销，无法转快递邮寄')
+    await expect(apply.getByTestId('apply-call')).toHaveText(/^呼叫（.+）$/)
+  })
+
   test('points detail from the Me tab: the ledger adds up, scans load on their tab, "去完成任务" opens the task centre', async ({ page }) => {
     await openMe(page, HISTORY)
     await page.getByText('明细 ›').tap()
