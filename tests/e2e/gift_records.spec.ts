@@ -213,6 +213,11 @@ test.describe('gift orders', () => {
     await expect(apply.getByTestId('apply-step')).toHaveCount(2)
     await expect(apply.getByTestId('apply-step').nth(1)).toContainText('您申请转快递邮寄的订单已发生核销，无法转快递邮寄')
     await expect(apply.getByTestId('apply-call')).toHaveText(/^呼叫（.+）$/)
+    // The button tells the number and dials nothing.
+    const hotline = /^呼叫（(.+)）$/.exec((await apply.getByTestId('apply-call').textContent())!)![1]!
+    await apply.getByTestId('apply-call').tap()
+    await expect(page.locator('.vimo-loading-status', { hasText: `客服电话：${hotline}` })).toBeVisible()
+    expect(await page.evaluate(() => window.__app!.launcher.launches)).toEqual([])
   })
 
   test('points detail from the Me tab: the ledger adds up, scans load on their tab, "去完成任务" opens the task centre', async ({ page }) => {
