@@ -100,9 +100,13 @@ test.describe('the pharmacy map', () => {
   ] as const) {
     test(`opened with a fix in ${where}, the region row reads ${district}`, async ({ page }) => {
       const search = page.waitForRequest((r) => isSearch(r) && bodyOf(r).latitude === position.latitude).then(bodyOf)
+      const fixes: Array<{ params: Record<string, string> }> = []
+      page.on('request', (r) => void (r.method() === 'POST' && r.url().endsWith('/api/app/behavior/event') && r.postDataJSON().event === '用户初始定位' && fixes.push(r.postDataJSON())))
       await openMap(page, 17807, position)
       expect(await search).toMatchObject({ district, city })
       await expect(page.getByTestId('map-region')).toHaveText(district)
+      // The fix is reported with the region it settled on.
+      await expect.poll(() => fixes.map((f) => [f.params['市'], f.params['区/县']])).toEqual([[city, district]])
     })
   }
 
