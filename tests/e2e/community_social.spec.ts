@@ -79,6 +79,26 @@ test.describe('community publishing, follows, messages and badges', () => {
     expect(mine.data.records[0]!.articleContent).toBe('饭后散步三十分钟')
   })
 
+  test('the text stops at 100 characters under its counter; six pictures at most, the add tile gone at six; the chosen theme alone on the gradient', async ({ page }) => {
+    await signIn(page, user(17483, '发帖糖友4'))
+    await openPublish(page)
+    await expect(page.getByTestId('publish-content')).toHaveAttribute('placeholder', '分享你的心情...')
+    await page.getByTestId('publish-content').fill('糖'.repeat(99))
+    await expect(page.getByTestId('publish-counter')).toHaveText('99/100')
+    await page.getByTestId('publish-content').fill('糖'.repeat(101))
+    await expect(page.getByTestId('publish-content')).toHaveValue('糖'.repeat(100))
+    await pick(page, ['p1', 'p2', 'p3', 'p4', 'p5'])
+    await expect(page.getByTestId('publish-picture')).toHaveCount(5)
+    await expect(page.getByTestId('publish-add')).toBeVisible()
+    await page.getByTestId('publish-remove').nth(4).click()
+    await pick(page, ['p5', 'p6', 'p7'])
+    await expect(page.getByTestId('publish-picture')).toHaveCount(6)
+    await expect(page.getByTestId('publish-add')).toHaveCount(0)
+    await page.locator('[data-testid="publish-theme"][data-theme-id="2"]').click()
+    await expect(page.locator('[data-testid="publish-theme"].on')).toHaveAttribute('data-theme-id', '2')
+    await expect(page.getByTestId('publish-theme-selected')).toHaveText('#新人报到#')
+  })
+
   test('leave, "保留", reopen after a reload: restored; another user gets no draft; sign-out removes it', async ({ page }) => {
     const writer = user(17481, '发帖糖友2')
     await signIn(page, writer)
@@ -300,6 +320,20 @@ test.describe('community publishing, follows, messages and badges', () => {
     const next = home.getByTestId('badge-next')
     await expect(next).toHaveAttribute('data-code', 'B004')
     await expect(next.getByTestId('badge-heading')).toHaveText('完成以下3个条件即可获得下一等级徽章')
+    // Each condition: the user's figure over the next badge's target, its bar at their share.
+    const rows = next.getByTestId('badge-condition')
+    await expect(rows).toHaveText(['到访天数12/30天', '发帖数量0/20贴', '获赞数量0/50赞'])
+    const bar = await rows.first().evaluate((r) => r.querySelector('.bar i')!.getBoundingClientRect().width / r.querySelector('.bar')!.getBoundingClientRect().width)
+    expect(bar).toBeCloseTo(0.4, 2)
+    // Gained badges in their gained picture and dark name, the others grey; the next one in its gained look.
+    const cells = await home.getByTestId('badge-cell').evaluateAll((cs) => cs.map((c) => [c.getAttribute('data-code'), c.querySelector('img')!.getAttribute('src')!.split('/').pop(), getComputedStyle(c.querySelector('span')!).color]))
+    const dark = 'rgb(51, 51, 51)'
+    const grey = 'rgb(153, 153, 153)'
+    expect(cells).toEqual([
+      ['B001', 'newcomer.png', dark], ['B002', 'sharer.png', dark], ['B003', 'helper.png', dark],
+      ['B004', 'star_grey.png', grey], ['B005', 'mentor_grey.png', grey], ['B006', 'legend_grey.png', grey], ['B007', 'master_grey.png', grey],
+    ])
+    await expect(next.locator('img')).toHaveAttribute('src', /\/star\.png$/)
     await next.scrollIntoViewIfNeeded()
     await shot(page, 'badge-home')
 

@@ -137,9 +137,13 @@ test.describe('gift exchange', () => {
     await expect(detail).toHaveAttribute('data-loaded', 'true')
     await detail.getByTestId('exchange-now').tap()
     await page.frameLocator('[data-testid="pharmacy-agreement-main"]').getByText('《好药师用户协议》').click()
-    await expect(page.getByTestId('page-hao-yao-private')).toBeVisible()
+    const agreement = page.getByTestId('page-hao-yao-private')
+    await expect(agreement).toBeVisible()
     await expect(page.getByTestId('pharmacy-agreement')).toHaveCount(0)
     expect(orders).toHaveLength(0)
+    // Under its title, the agreement packaged with the app.
+    await expect(agreement.locator('.van-nav-bar__title')).toHaveText('好药师用户协议')
+    await expect(page.frameLocator('[data-testid="page-hao-yao-private"] iframe').locator('h1')).toHaveText('好药师用户协议')
   })
 
   test('a sheet add raises the badge; search with an empty field looks for "Nedra", a miss shows the end line', async ({ page }) => {
@@ -178,6 +182,8 @@ test.describe('gift exchange', () => {
 
     const lists: string[] = []
     page.on('request', (r) => new URL(r.url()).pathname === '/api/app/shop/getProductList' && lists.push(new URL(r.url()).searchParams.get('name') ?? ''))
+    const searches: unknown[] = []
+    page.on('request', (r) => void (r.method() === 'POST' && r.url().endsWith('/api/app/behavior/event') && r.postDataJSON().event === '礼品中心搜索礼品' && searches.push(r.postDataJSON())))
     await home.getByTestId('gift-search').tap()
     const search = page.getByTestId('page-gift-search')
     await expect(search.getByTestId('gift-cart-badge')).toHaveText('5')
@@ -190,6 +196,8 @@ test.describe('gift exchange', () => {
     await search.getByTestId('gift-search-button').tap()
     await expect(search.getByTestId('gift-search-none')).toHaveText('—— 没有更多了 ——')
     expect(lists.filter((n) => n !== '')).toEqual(['Nedra'])
+    // The tap reports the keyword searched for, the default one too.
+    await expect.poll(() => searches).toEqual([expect.objectContaining({ page: '/gift/search', params: { 搜索关键字: 'Nedra' } })])
     await search.getByTestId('gift-search-input').fill('血')
     await search.getByTestId('gift-search-button').tap()
     await expect(search.getByTestId('gift-search-grid').getByTestId('gift-card')).toHaveCount(5)

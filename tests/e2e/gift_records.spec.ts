@@ -106,6 +106,18 @@ test.describe('gift orders', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['tel:400-000-0000'])
   })
 
+  test('order detail whose read is refused says "获取礼品详情失败" and keeps the empty detail', async ({ page }) => {
+    const gifts = await openGifts(page, HISTORY)
+    const refused = await page.request.post('/api/app/test/refuse-next', { headers: { Authorization: `Bearer ${HISTORY.token}` }, data: { path: 'getUserOrderDetail' } })
+    expect(refused.ok()).toBe(true)
+    await card(gifts, 'GO16800006').getByTestId('gift-order-head').tap()
+    const detail = page.getByTestId('page-gift-order-detail')
+    await expect(detail).toHaveAttribute('data-settled', 'true')
+    await expect(page.locator('.vimo-loading-status', { hasText: '获取礼品详情失败' })).toBeVisible()
+    await expect(detail.getByTestId('order-number')).toHaveText('订单编号：')
+    await expect(detail.getByTestId('parcel-state')).toHaveCount(0)
+  })
+
   test('order detail opened without arguments stays with the empty detail and asks for nothing', async ({ page }) => {
     const asked: string[] = []
     page.on('request', (r) => {
@@ -191,6 +203,23 @@ test.describe('gift orders', () => {
     await expect(card(gifts, 'GO16801USED').getByTestId('gift-change-entry')).toHaveCount(0)
   })
 
+  test('a refused application: "审核未通过" with its mark, its two steps and the call to the service', async ({ page }) => {
+    const gifts = await openGifts(page, ACTIONS)
+    await card(gifts, 'GO16801REVIEW').getByTestId('gift-change-entry').tap()
+    const apply = page.getByTestId('page-apply-detail')
+    await expect(apply).toHaveAttribute('data-loading', 'false')
+    await expect(apply.getByTestId('apply-status')).toHaveText('审核未通过')
+    await expect(apply.getByTestId('apply-refused')).toBeVisible()
+    await expect(apply.getByTestId('apply-step')).toHaveCount(2)
+    await expect(apply.getByTestId('apply-step').nth(1)).toContainText('您申请转快递邮寄的订单已发生核销，无法转快递邮寄')
+    await expect(apply.getByTestId('apply-call')).toHaveText(/^呼叫（.+）$/)
+    // The button tells the number and dials nothing.
+    const hotline = /^呼叫（(.+)）$/.exec((await apply.getByTestId('apply-call').textContent())!)![1]!
+    await apply.getByTestId('apply-call').tap()
+    await expect(page.locator('.vimo-loading-status', { hasText: `客服电话：${hotline}` })).toBeVisible()
+    expect(await page.evaluate(() => window.__app!.launcher.launches)).toEqual([])
+  })
+
   test('points detail from the Me tab: the ledger adds up, scans load on their tab, "去完成任务" opens the task centre', async ({ page }) => {
     await openMe(page, HISTORY)
     await page.getByText('明细 ›').tap()
@@ -207,7 +236,11 @@ test.describe('gift orders', () => {
     await expect(scans.getByTestId('scan-row')).toHaveCount(12)
     await expect(scans.getByTestId('scan-row').first()).toContainText('Lumera')
     await shot(page, 'scan-history')
+    // The tap is reported on the page with the brand's drug version (none for this user).
+    const taps: unknown[] = []
+    page.on('request', (r) => void (r.method() === 'POST' && r.url().endsWith('/api/app/behavior/event') && r.postDataJSON().event === '米粒明细—去完成任务入口点击' && taps.push(r.postDataJSON())))
     await detail.getByTestId('integral-task-button').tap()
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/task')
+    await expect.poll(() => taps).toEqual([expect.objectContaining({ page: '/gift/integral/detail', params: { drugVersion: '' } })])
   })
 })

@@ -100,9 +100,13 @@ test.describe('the pharmacy map', () => {
   ] as const) {
     test(`opened with a fix in ${where}, the region row reads ${district}`, async ({ page }) => {
       const search = page.waitForRequest((r) => isSearch(r) && bodyOf(r).latitude === position.latitude).then(bodyOf)
+      const fixes: Array<{ params: Record<string, string> }> = []
+      page.on('request', (r) => void (r.method() === 'POST' && r.url().endsWith('/api/app/behavior/event') && r.postDataJSON().event === '用户初始定位' && fixes.push(r.postDataJSON())))
       await openMap(page, 17807, position)
       expect(await search).toMatchObject({ district, city })
       await expect(page.getByTestId('map-region')).toHaveText(district)
+      // The fix is reported with the region it settled on.
+      await expect.poll(() => fixes.map((f) => [f.params['市'], f.params['区/县']])).toEqual([[city, district]])
     })
   }
 
@@ -302,6 +306,14 @@ test.describe('the pharmacy map', () => {
     await expect(details.getByTestId('details-phone')).toHaveText('暂无联系方式')
     await expect(details.getByText('药店介绍')).toBeVisible()
     expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/map/details')
+    // "声明": the prescription statement under its title, closed by "我知道了".
+    await details.getByTestId('details-statement').tap()
+    const tips = page.getByTestId('tips-dialog')
+    await expect(tips).toContainText('声明')
+    await expect(tips).toContainText('根据中国相关法律法规规定，处方药应由具备资格资质的医疗卫生专业人士为您开立处方后，通过正规授权的渠道购买获得，并请您在医疗卫生专业人士的指导下合理用药，以确保您的用药安全。')
+    await tips.getByRole('button', { name: '我知道了' }).tap()
+    await expect(tips).toHaveCount(0)
+    await expect(details).toBeVisible()
   })
 
   test('a page of more stores lost to the network is asked for again by the next pull-up', async ({ page }) => {
