@@ -466,6 +466,21 @@ test.describe('the reminder page', () => {
     ])
   })
 
+  test('a plan save the server refuses shows its message and keeps the save bar; nothing is stored', async ({ page }) => {
+    const u = user(10392)
+    await signIn(page, u)
+    await openReminderPage(page)
+    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await page.getByTestId('plan-cell-0-1').click()
+    const bar = page.getByTestId('plan-save-bar')
+    await expect(bar).toBeVisible()
+    await page.request.post('/api/app/test/refuse-next', { headers: auth(u.token), data: { path: 'editBloodPlan' } })
+    await bar.getByText('保存', { exact: true }).click()
+    await expect.poll(() => toasts(page)).toContain('服务繁忙，请稍后再试')
+    await expect(bar).toBeVisible()
+    expect((await (await page.request.get('/api/app/alarm/getBloodPlanClock', { headers: auth(u.token) })).json()).data?.monday ?? 0).toBe(0)
+  })
+
   test('a plan time equal to a neighbour\'s is refused with the error toast; one between its neighbours is taken and saved', async ({ page }) => {
     const u = user(10141)
     await signIn(page, u)
