@@ -14,6 +14,7 @@ export const LEARN_USERS = [
   { id: 17606, clientType: 3, theme: 'Melgar', nick: '专家讲糖友四' },
   { id: 17607, clientType: 3, theme: 'Melgar', nick: '专家讲糖友五' },
   { id: 17608, clientType: 3, theme: 'Melgar', nick: '专家讲糖友六' },
+  { id: 17609, clientType: 3, theme: 'Melgar', nick: '专家讲糖友七' },
   { id: 17610, clientType: 3, theme: 'Melgar', nick: '快问答糖友' },
   { id: 17611, clientType: 3, theme: 'Melgar', nick: '卡片页糖友' },
   { id: 17612, clientType: 3, theme: 'Melgar', nick: '卡片弹窗糖友' },

@@ -355,6 +355,36 @@ test.describe('the reminder page', () => {
     ])
   })
 
+  test('after-meal taps: "正在保存" while saving, a tap within 500 ms of an accepted one is dropped on any button, a refused cancel keeps the time', async ({ page }) => {
+    const u = user(10391)
+    await signIn(page, u)
+    await openReminderPage(page)
+    const button = (i: number) => page.getByTestId(`after-meal-${i}`)
+    const saves = () => page.request.get('/api/app/alarm/getAfterBloodRecord', { headers: auth(u.token) }).then(async (r) => (await r.json()).data as unknown[])
+    // The page's clock stands still, so only the clock's own steps count between taps.
+    await page.clock.pauseAt(new Date(FIXED_NOW.getTime() + 60_000))
+    await button(0).click()
+    await expect(button(0).getByTestId('after-meal-time')).toHaveText('09:31')
+    expect(await toasts(page)).toEqual(['正在保存'])
+    // 300 ms on: the overlay has faded out, the tap gap has not passed.
+    await page.clock.runFor(300)
+    await expect(page.getByTestId('vimo-loading')).toHaveCount(0)
+    await button(1).click()
+    await button(0).click()
+    await page.waitForTimeout(300)
+    await expect(button(1).getByTestId('after-meal-time')).toHaveCount(0)
+    await expect(button(0).getByTestId('after-meal-time')).toHaveText('09:31')
+    expect(await saves()).toHaveLength(1)
+
+    await page.clock.runFor(300)
+    await page.request.post('/api/app/test/refuse-next', { headers: auth(u.token), data: { path: 'deleteAfterBlood' } })
+    await button(0).click()
+    await expect.poll(() => toasts(page)).toEqual(['正在保存', '正在保存', '服务繁忙，请稍后再试'])
+    await expect(button(0).getByTestId('after-meal-time')).toHaveText('09:31')
+    expect(await saves()).toHaveLength(1)
+    expect(summary(await scheduled(page))).toEqual([['after_meal', '餐后半小时', '2026-12-21 09:31', 0]])
+  })
+
   test('a plan and after-meal reminders the server cannot read: the tab shows the default plan, switched off, and no reminder is set', async ({ page }) => {
     const u = user(10143)
     await addDrugPlan(page.request, u.token, { frequencyType: 1, frequencyValue: 127, minute: 1200 })
@@ -434,6 +464,21 @@ test.describe('the reminder page', () => {
       ['/alarm-reminder/main', '日常血糖点击'],
       ['日常血糖', '点击日常血糖的开关'],
     ])
+  })
+
+  test('a plan save the server refuses shows its message and keeps the save bar; nothing is stored', async ({ page }) => {
+    const u = user(10392)
+    await signIn(page, u)
+    await openReminderPage(page)
+    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await page.getByTestId('plan-cell-0-1').click()
+    const bar = page.getByTestId('plan-save-bar')
+    await expect(bar).toBeVisible()
+    await page.request.post('/api/app/test/refuse-next', { headers: auth(u.token), data: { path: 'editBloodPlan' } })
+    await bar.getByText('保存', { exact: true }).click()
+    await expect.poll(() => toasts(page)).toContain('服务繁忙，请稍后再试')
+    await expect(bar).toBeVisible()
+    expect((await (await page.request.get('/api/app/alarm/getBloodPlanClock', { headers: auth(u.token) })).json()).data?.monday ?? 0).toBe(0)
   })
 
   test('a plan time equal to a neighbour\'s is refused with the error toast; one between its neighbours is taken and saved', async ({ page }) => {

@@ -388,6 +388,58 @@ test.describe('food diary', () => {
     await expect.poll(() => toasts(page)).toContain('删除成功')
   })
 
+  test('a delete that leaves foods stays on the page, a refused one keeps the food; the meal time moves with its first record, a refused move keeps it', async ({ page }) => {
+    const u = user(13815)
+    await signIn(page, u)
+    const record = (foodId: string, food: string) => ({
+      id: 0, calorie: 100.0, count: 100, food, foodId, kilocalorie: 100, period: '0', picture: '', recordTime: '2026-12-21 08:00:00', weight: 100.0, mileage: '', searchPicture: '',
+    })
+    expect((await api(page, u.token, '/api/app/food/addOrSaveFoodRecord', [record('F001', '米饭'), record('F002', '馒头')])).status).toBe(0)
+    const loaded = page.waitForResponse((r) => r.url().includes('/api/app/food/getUserFoodRecordAnalysis'))
+    await push(page, '/foods_details', { period: '0', dateTime: new Date(2026, 11, 21, 8, 0).getTime() })
+    // The first card is the server's last record.
+    const list = ((await (await loaded).json()).data as { foodList: { id: number; foodName: string }[] }).foodList
+    const foods = page.getByTestId('details-food')
+    await expect(foods).toHaveCount(2)
+    await expect(foods.first()).toContainText(list[1]!.foodName)
+    const refused = async () => (await toasts(page)).filter((t) => t === '服务繁忙，请稍后再试').length
+
+    const askDelete = async () => {
+      await foods.first().getByTestId('details-delete').click()
+      await page.getByTestId('confirm-dialog').getByText('删除', { exact: true }).click()
+    }
+    await api(page, u.token, '/api/app/test/refuse-next', { path: 'deletedUserFoodRecord' })
+    await askDelete()
+    await expect.poll(refused).toBe(1)
+    await expect(foods).toHaveCount(2)
+    await askDelete()
+    await expect.poll(() => toasts(page)).toContain('删除成功')
+    await expect(foods).toHaveCount(1)
+    await expect(foods).toContainText(list[0]!.foodName)
+    await expect(page.getByTestId('page-foods-details')).toBeVisible()
+    expect(await route(page)).toBe('/foods_details')
+
+    const time = page.getByTestId('details-time')
+    await expect(time).toContainText('08:00')
+    const pickTime = async (hour: string, minute: string) => {
+      await time.click()
+      const picker = page.getByTestId('picker-sheet')
+      await expect(picker).toContainText('请选择时间')
+      await picker.getByText(`${hour} 时`, { exact: true }).dispatchEvent('click')
+      await picker.getByText(`${minute} 分`, { exact: true }).dispatchEvent('click')
+      await expect(picker.locator('.van-picker-column__item--selected')).toHaveText([`${hour} 时`, `${minute} 分`])
+      await picker.getByText('确认', { exact: true }).click()
+    }
+    const moved = page.waitForRequest((r) => r.url().endsWith('/api/app/food/modifyFoodRecordTime'))
+    await pickTime('07', '45')
+    expect((await moved).postDataJSON()).toEqual({ id: list[0]!.id, recordTime: '2026-12-21 07:45:00' })
+    await expect(time).toContainText('07:45')
+    await api(page, u.token, '/api/app/test/refuse-next', { path: 'modifyFoodRecordTime' })
+    await pickTime('06', '30')
+    await expect.poll(refused).toBe(2)
+    await expect(time).toContainText('07:45')
+  })
+
   test('the day buttons, outlined in the brand gradient, move a day; on the present day the next one is grey and inert', async ({ page }) => {
     await openDiary(page, 13807)
     const label = page.getByTestId('food-day-label')

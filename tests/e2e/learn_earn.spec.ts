@@ -4,7 +4,7 @@ import { api, pushRoute, signIn, toasts } from './signed_in'
 import { paintOf } from './glyph_paint'
 
 // The learn-and-earn users of the stand-in (17600–17699), one per test.
-const THEMES: Record<number, [number, string]> = { 17601: [3, 'Melgar'], 17602: [3, 'Melgar'], 17603: [2, 'Zelvaro'], 17604: [1, 'Dravin'], 17605: [3, 'Melgar'], 17606: [3, 'Melgar'], 17610: [3, 'Melgar'], 17611: [3, 'Melgar'], 17612: [3, 'Melgar'], 17613: [3, 'Melgar'], 17616: [3, 'Melgar'] }
+const THEMES: Record<number, [number, string]> = { 17601: [3, 'Melgar'], 17602: [3, 'Melgar'], 17603: [2, 'Zelvaro'], 17604: [1, 'Dravin'], 17605: [3, 'Melgar'], 17606: [3, 'Melgar'], 17609: [3, 'Melgar'], 17610: [3, 'Melgar'], 17611: [3, 'Melgar'], 17612: [3, 'Melgar'], 17613: [3, 'Melgar'], 17616: [3, 'Melgar'] }
 const user = (id: number) => ({ userid: id, token: `learn-token-${id}`, name: `1390${id}`, nickName: `学习糖友${id}`, clientType: THEMES[id]![0], theme: THEMES[id]![1] })
 type Records = { watched: number[]; answered: { courseId: number; optionId: number }[]; claimed: number[]; integral: number }
 const records = async (page: Page, id: number) => (await api(page, `learn-token-${id}`, '/api/app/test/learn-records')).data as Records
@@ -85,6 +85,35 @@ test.describe('doctor videos', () => {
     expect([r.watched, r.answered, r.integral]).toEqual([[57002], [{ courseId: 57002, optionId: 1 }], 315])
     // Titles and references are shown cleaned.
     expect(await page.evaluate(() => [(window as unknown as Record<string, unknown>).__dakaXss, (window as unknown as Record<string, unknown>).__dakaRefXss])).toEqual([undefined, undefined])
+  })
+
+  test('the tab reports its taps: the toggle as "查看更多" then "收起", a folded row and the first card with the expert and the video', async ({ page }) => {
+    const listed = page.waitForResponse((r) => r.url().includes('/getDakaListData'))
+    await openTab(page, 17609, '专家讲')
+    const first = ((await (await listed).json()).data.doctorList as { id: number; doctorName: string; videoList: { courseId: number; courseTitle: string }[] }[])[0]!
+    const expert = page.getByTestId('daka-expert').first()
+    await expert.getByTestId('daka-toggle').click()
+    await expect(expert.getByTestId('daka-more')).toBeVisible()
+    await expert.getByTestId('daka-toggle').click()
+    await expect(expert.getByTestId('daka-more')).toBeHidden()
+    await expert.getByTestId('daka-toggle').click()
+    await expert.getByTestId('daka-more-row').first().click()
+    await expect(page.getByTestId('page-daka-video')).toHaveAttribute('data-current', '2')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-daka-video')).toHaveCount(0)
+    await expert.getByTestId('daka-first-card').click()
+    await expect(page.getByTestId('page-daka-video')).toHaveAttribute('data-current', '0')
+    const who = { actType: 57, doctorId: first.id, doctorName: first.doctorName }
+    const more = first.videoList[2]!
+    const sent = async () => ((await api(page, 'learn-token-17609', '/api/app/test/behavior-reports?kind=event')).data as { body: { page: string; event: string; params?: unknown } }[])
+      .filter((r) => r.body.page === '/activity/daka/home').map((r) => [r.body.event, r.body.params])
+    await expect.poll(sent).toEqual([
+      ['大咖直通车首页-查看更多点击', who],
+      ['大咖直通车首页-收起点击', who],
+      ['大咖直通车首页-查看更多点击', who],
+      ['大咖直通车首页-更多标题点击', { ...who, courseId: more.courseId, courseName: more.courseTitle }],
+      ['大咖直通车首页-小视频点击', who],
+    ])
   })
 
   test('a video without a file does not open; leaving early asks, "继续学习" stays, "不学了" leaves; the guide shows after 3 s', async ({ page }) => {

@@ -552,6 +552,18 @@ test.describe('health records', () => {
     await expect(page.getByTestId('hba1c-info-value')).toHaveText(/^50(\.0)?$/)
   })
 
+  test('the blood-fat latest page opened with only its value closes itself; with its day too it stays', async ({ page }) => {
+    await openHome(page, user(6))
+    const open = (parameters: Record<string, string>) => page.evaluate((p) => void window.__app!.router.push('/tobrina-blood-fat/info', { parameters: p }), parameters)
+    await open({ value: '2.5' })
+    await expect.poll(() => route(page)).toBe('/home')
+    await expect(page.getByTestId('page-fat-info')).toHaveCount(0)
+    await open({ value: '2.5', date: String(new Date(2026, 11, 20, 8, 0).getTime()) })
+    await expect(page.getByTestId('fat-info-value')).toHaveText('2.5')
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('page-fat-info')).toBeVisible()
+  })
+
   test('records a blood-fat value and finds it on the latest page', async ({ page }) => {
     await openHome(page, user(6))
     await push(page, '/tobrina-blood-fat/add')

@@ -75,6 +75,26 @@ test.describe('stories', () => {
     expect(await page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/sugarFriendsStory')
   })
 
+  test('the banners: a picture-only one opens nothing, a text story its page, a video story the pager at it alone; each tap is reported', async ({ page }) => {
+    const tab = await openStories(page, reader(17115))
+    const banner = (i: number) => tab.getByTestId('story-banner').nth(i).dispatchEvent('click')
+    await banner(0)
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/sugarFriendsStory')
+    expect(await toasts(page)).toEqual([])
+    await banner(1)
+    await expect(page.getByTestId('page-story-detail')).toHaveAttribute('data-story-id', '1')
+    await page.getByTestId('story-back').tap()
+    await expect(page.getByTestId('page-story-detail')).toHaveCount(0)
+    await banner(2)
+    const pager = page.getByTestId('page-video-stories')
+    await expect(pager.locator('[data-testid="video-story-page"][data-current="true"]')).toHaveAttribute('data-story-id', '4')
+    await expect(pager.getByTestId('video-story-page')).toHaveCount(1)
+    const res = await page.request.get('/api/app/test/behavior-reports?kind=event', { headers: { Authorization: `Bearer ${reader(17115).token}` } })
+    const events = ((await res.json()).data as { body: { page: string; event: string } }[]).filter((r) => r.body.page === '/sugarFriendsStory').map((r) => r.body.event)
+    expect(events).toEqual(['糖友故事列表顶部banner', '糖友故事列表顶部banner', '糖友故事列表顶部banner'])
+  })
+
   test('a further page that fails is asked again at the next pull, so no stories are skipped', async ({ page, context }) => {
     const tab = await openStories(page, reader(17107))
     const pages: number[] = []
