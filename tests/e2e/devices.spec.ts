@@ -558,13 +558,24 @@ test.describe('device details', () => {
     await page.unroute('**/api/app/device/unbindDevice')
 
     // The pen: its code is its system id; unbinding keeps the plan and lets native code forget the pen.
+    await expect(section(page, '已连接').getByTestId('device-card-1')).toBeVisible()
     await pushRoute(page, '/device/details', { deviceType: 1 })
     await expect(page.getByTestId('details-code')).toHaveText('设备号:4661')
+    // Refused, it says the server's message; the page stays and the phone keeps the pen.
+    await postAs(page, DETAILS_USER, '/api/app/test/refuse-next', { path: '/api/app/device/unbindDevice' })
+    const penShownBefore = (await toasts(page)).length
+    await page.getByTestId('details-unbind').click()
+    await page.getByText('否，解绑不删除').click()
+    await expect.poll(async () => (await toasts(page)).slice(penShownBefore)).toEqual(['解除绑定', '服务繁忙，请稍后再试'])
+    await expect(page.getByTestId('page-device-details')).toBeVisible()
+    expect(await nativeCalls(page, 'deleteRegisteredInkor')).toEqual([])
     await page.getByTestId('details-unbind').click()
     await page.getByText('否，解绑不删除').click()
     await expect(page.getByTestId('page-device-details')).toHaveCount(0)
     await expect.poll(() => nativeCalls(page, 'deleteRegisteredInkor')).toEqual(['4661'])
     expect(await routeResult(page)).toBe(null)
+    // The list beneath hears of the unbinding (the page closes with no result) and shows the pen no longer linked.
+    await expect(section(page, '已连接').getByTestId('device-card-1')).toHaveCount(0)
 
     // A Sinocare meter syncs through the search in sync mode: the first reading leads to the readings.
     await section(page, '已连接').getByTestId('device-card-5').click()

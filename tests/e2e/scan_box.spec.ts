@@ -392,3 +392,72 @@ test.describe('a Melgar box', () => {
     await expect(page.getByTestId('scan-code-tips')).toBeVisible()
   })
 })
+
+test.describe('the result page of a daily-tablet box', () => {
+  const GUARD = '/api/app/activity/tobrina/tobrinaGuardInvitePopup'
+  const EARLIER = '/api/app/activity/tobrina/inviteUserPopup'
+  const popupUser = (id: number, clientType: number, theme: string) => ({ userid: id, token: `popup-token-${id}`, name: `138000${id}`, nickName: `扫码结果${id}`, clientType, theme })
+  const switches = (page: Page, userId: number, failing: string[], slow: Array<{ path: string; ms: number }> = []) =>
+    page.request.post('/api/app/test/home-popups', { data: { userId, failing, slow } })
+
+  /** Signed in with the home's own invitation checks failing, then both invitations due again for the scan. */
+  async function scanDailyTablet(page: Page, u: ReturnType<typeof popupUser>, slow: Array<{ path: string; ms: number }> = []): Promise<void> {
+    await switches(page, u.userid, [GUARD, EARLIER])
+    await signIn(page, u)
+    await page.request.post('/api/app/test/home-popups/reset', { headers: { Authorization: `Bearer ${u.token}` } })
+    await switches(page, u.userid, [], slow)
+    await grantCamera(page)
+    await open(page, '/scanning?forChangeMed=1')
+    await scan(page, code('40', '00', '0', Number(process.hrtime.bigint() % 1_000_000_000_000n)))
+    await expect(page.getByTestId('page-scan-result')).toBeVisible()
+  }
+
+  /** The invitation answers in order: the refusal's and the answered tip's action type. */
+  function answers(page: Page): string[] {
+    const seen: string[] = []
+    page.on('request', (r) => {
+      const p = new URL(r.url()).pathname
+      if (p === '/api/app/activity/tobrina/refuseAttendAct') seen.push(`refuse ${new URL(r.url()).searchParams.get('actType')}`)
+      if (p === '/api/app/activity/scanBox/saveActInviteTip') seen.push(`tip ${JSON.parse(r.postData() ?? '{}').actType}`)
+    })
+    return seen
+  }
+
+  test('以后再说 refuses and marks the invitation, its second tip names the activity centre; the guard invitation closed, the earlier one follows', async ({ page }) => {
+    const seen = answers(page)
+    await scanDailyTablet(page, popupUser(19961, 4, 'Tobrina'))
+    const popup = page.getByTestId('common-activity-dialog')
+    const tip = page.getByTestId('activity-dialog-tip')
+    for (const actType of ['73', '66']) {
+      await expect(popup).toHaveCount(1)
+      await popup.getByTestId('activity-dialog-refuse').click()
+      await expect(tip).toContainText('您可在Cadrix版本【我的】-【活动中心】查看并参与此活动')
+      expect(seen.slice(-2)).toEqual([`refuse ${actType}`, `tip ${actType}`])
+      await tip.getByText('我知道了').click()
+      await expect(tip).toHaveCount(0)
+    }
+    await expect(popup).toHaveCount(0)
+    await expect(page.getByTestId('page-scan-result')).toBeVisible()
+    expect(seen).toEqual(['refuse 73', 'tip 73', 'refuse 66', 'tip 66'])
+  })
+
+  test('a user of another brand gets neither invitation', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const p = new URL(r.url()).pathname
+      if (p === GUARD) asked.push(p)
+    })
+    await scanDailyTablet(page, popupUser(19962, 1, 'Lumera'))
+    await expect.poll(() => asked.length).toBe(1)
+    await page.waitForTimeout(800)
+    await expect(page.getByTestId('common-activity-dialog')).toHaveCount(0)
+  })
+
+  test('an invitation answered after the result page was left is not shown', async ({ page }) => {
+    await scanDailyTablet(page, popupUser(19963, 4, 'Tobrina'), [{ path: GUARD, ms: 1500 }])
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-scan-result')).toHaveCount(0)
+    await page.waitForTimeout(2500)
+    await expect(page.getByTestId('common-activity-dialog')).toHaveCount(0)
+  })
+})

@@ -127,6 +127,10 @@ export const POPUP_USERS = [
   { id: 19892, name: '13800019892', nickName: '晚到变更通知', clientType: 2, theme: 'Zelvaro', due: [] },
   { id: 19893, name: '13800019893', nickName: '晚到等级变化', clientType: 2, theme: 'Zelvaro', due: [] },
   { id: 19894, name: '13800019894', nickName: '晚到会员日', clientType: 4, theme: 'Tobrina', due: [] },
+  // A drug box's result page with both daily-tablet invitations due (the daily-tablet user; a general user, who never sees them; one who leaves the page first).
+  { id: 19961, name: '13800019961', nickName: '扫码结果邀请', clientType: 4, theme: 'Tobrina', due: ['guardInvite', 'invite'] },
+  { id: 19962, name: '13800019962', nickName: '扫码结果通用', clientType: 1, theme: 'Lumera', due: ['guardInvite', 'invite'] },
+  { id: 19963, name: '13800019963', nickName: '扫码结果离开', clientType: 4, theme: 'Tobrina', due: ['guardInvite', 'invite'] },
 ] as const
 
 /** The popup user whose drug-change notice waits, unconfirmed. */
