@@ -334,6 +334,43 @@ test.describe('the pharmacy map', () => {
     expect(reported('点击药店详情')).toEqual([{ page: '/map', params: { storeCode: `YD${storeId}`, standardName: name } }])
   })
 
+  test('details: Tencent Maps and Amap get their links and close the sheet; an app removed after the sheet opened leaves it open with "未安装相关应用"', async ({ page }) => {
+    const reports: Body[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/behavior/event' && reports.push(bodyOf(r))))
+    await openMap(page, 17809, DONGCHENG)
+    await page.evaluate(() => window.__app!.launcher.setInstalled(['qqmap', 'amapuri']))
+    const card = stores(page).first()
+    const name = (await card.getByTestId('map-store-name').textContent())!
+    const answer = page.waitForResponse((r) => r.url().includes('/api/app/store/getStoreDetail'))
+    await card.getByTestId('map-store-name').tap()
+    const store = ((await (await answer).json()) as { data: Record<string, number> }).data
+    const details = page.getByTestId('page-map-details')
+    await expect(details.getByTestId('details-name')).toHaveText(name)
+    const sheet = page.getByTestId('navigation-sheet')
+    const launched = async () => (await launches(page)).at(-1)
+
+    await details.getByTestId('details-navigate').tap()
+    await expect(sheet.getByTestId('navigation-baidu')).toHaveText('百度地图(待安装)')
+    await sheet.getByTestId('navigation-tencent').tap()
+    await expect(sheet).toHaveCount(0)
+    expect(await launched()).toBe(`qqmap://map/routeplan?type=drive&to=${encodeURIComponent(name)}&tocoord=${store.latitudeTencent},${store.longitudeTencent}&fromcoord=CurrentLocation`)
+
+    await details.getByTestId('details-navigate').tap()
+    await sheet.getByTestId('navigation-amap').tap()
+    await expect(sheet).toHaveCount(0)
+    expect(await launched()).toBe(`amapuri://route/plan/?dlat=${store.latitudeGaode}&dlon=${store.longitudeGaode}&dname=${encodeURIComponent(name)}&dev=0&t=0`)
+    const clicks = reports.filter((b) => String(b.event).startsWith('导航地图点击')).map((b) => [b.event, b.page])
+    expect(clicks).toEqual([['导航地图点击-腾讯地图', '/map/details'], ['导航地图点击-高德地图', '药店地图']])
+
+    await details.getByTestId('details-navigate').tap()
+    await expect(sheet.getByTestId('navigation-tencent')).toBeVisible()
+    await page.evaluate(() => window.__app!.launcher.setInstalled([]))
+    await sheet.getByTestId('navigation-tencent').tap()
+    await expect.poll(() => toasts(page)).toContain('未安装相关应用')
+    await expect(sheet).toBeVisible()
+    expect(await launches(page)).toHaveLength(2)
+  })
+
   test('details opened without a store ask for store -1 at 0.0, 0.0 and stay with the refusal, showing the default store', async ({ page }) => {
     await openMap(page, 17805)
     const detail = page.waitForRequest((r) => r.url().includes('/api/app/store/getStoreDetail')).then(bodyOf)
