@@ -367,6 +367,19 @@ test.describe('community publishing, follows, messages and badges', () => {
     await expect(home.getByTestId('badge-wearing')).toContainText('未佩戴徽章')
   })
 
+  test('badges: a next badge without a likes target asks for two conditions and shows no likes row', async ({ page }) => {
+    // No badge gained: the next one is the first of the ladder, whose likes target is 0.
+    await signIn(page, user(17452, '消息糖友3'))
+    await pushRoute(page, '/sugarFriendUserBadge')
+    const home = page.getByTestId('page-badge-home')
+    await expect(home).toHaveAttribute('data-settled', 'true')
+    await expect(home.locator('[data-testid="badge-cell"][data-gained="true"]')).toHaveCount(0)
+    const next = home.getByTestId('badge-next')
+    await expect(next).toHaveAttribute('data-code', 'B001')
+    await expect(next.getByTestId('badge-heading')).toHaveText('完成以下2个条件即可获得下一等级徽章')
+    await expect(next.getByTestId('badge-condition')).toHaveText(['到访天数12/3天', /^发帖数量\d+\/1贴$/])
+  })
+
   test('a badge worn while the line is down shows its message, and the detail stays as it was', async ({ page, context }) => {
     const wearer = user(17471, '徽章糖友2')
     await signIn(page, wearer)

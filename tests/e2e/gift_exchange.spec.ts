@@ -13,6 +13,7 @@ const NEWCOMER = user(16306, '兑换新人')
 const LIMITED = user(16307, '限购糖友')
 const POSTAGE = user(16308, '邮费糖友')
 const UNANSWERED = user(16319, '兑换未答')
+const SHORT = user(16305, '米粒不多')
 
 const as = (u: ExchangeUser) => ({ headers: { Authorization: `Bearer ${u.token}` } })
 
@@ -338,6 +339,49 @@ test.describe('the postage rules', () => {
       .poll(() => page.frames().map((f) => f.url()).find((u) => u.includes('/web/member-rule.html')))
       .toMatch(new RegExp(`/web/member-rule\\.html\\?from=postage&drugName=${encodeURIComponent(drug)}&goMember=1$`))
   })
+})
+
+test('a detail short of points: 立即兑换 and the level-up badge by the balance and the total; a sold-out gift\'s button', async ({ page }) => {
+  const orders = posts(page, ORDER)
+  await openHome(page, SHORT)
+  const home = await openGiftTab(page)
+  await expect(home.getByTestId('gift-points')).toHaveText('900 米粒')
+  const detail = page.getByTestId('page-gift-detail')
+  const toast = (text: string) => page.locator('.vimo-loading-status', { hasText: text })
+
+  // 1,200 米粒 and 10 of postage against 900: the badge opens the benefit centre; 立即兑换 says what is short.
+  await home.locator('[data-gift-id="3001"]').tap()
+  await expect(detail).toHaveAttribute('data-loaded', 'true')
+  await expect(detail.getByTestId('exchange-now')).toHaveCSS('opacity', '0.2')
+  await detail.getByTestId('exchange-now').tap()
+  await expect(toast('米粒不足，完成任务获取更多米粒')).toBeVisible()
+  await expect(page.getByText('同意')).toHaveCount(0)
+  await detail.getByTestId('level-up-badge').tap()
+  await expect(page.getByTestId('page-benefit-center')).toBeVisible()
+  await page.evaluate(() => window.__app!.router.back())
+  await page.evaluate(() => window.__app!.router.back())
+  await page.clock.runFor(2500)
+
+  // 200 米粒 within the balance: the badge tells how to level up; five of them are past it, the gift itself is not.
+  await home.locator('[data-gift-id="3007"]').tap()
+  await expect(detail).toHaveAttribute('data-loaded', 'true')
+  await detail.getByTestId('level-up-badge').tap()
+  await expect(toast('即可升级至L2等级~')).toBeVisible()
+  await page.clock.runFor(2500)
+  for (let i = 0; i < 4; i++) await detail.getByTestId('quantity-plus').tap()
+  await expect(detail.getByTestId('exchange-now')).toHaveCSS('opacity', '0.2')
+  await detail.getByTestId('level-up-badge').tap()
+  await expect(toast('即可升级至L2等级~')).toBeVisible()
+  await expect(page.getByTestId('page-benefit-center')).toHaveCount(0)
+  await page.evaluate(() => window.__app!.router.back())
+  await page.clock.runFor(2500)
+
+  await home.locator('[data-gift-id="3003"]').tap()
+  await expect(detail).toHaveAttribute('data-loaded', 'true')
+  await expect(detail.getByTestId('add-to-cart')).toHaveCount(0)
+  await detail.getByTestId('gift-sold-out').tap()
+  await expect(toast('补货中，请耐心等待')).toBeVisible()
+  expect(orders).toHaveLength(0)
 })
 
 test('an exchange past the per-user limit of the detail page is refused with its words, and nothing is charged', async ({ page }) => {

@@ -296,6 +296,81 @@ test.describe('the pharmacy map', () => {
     expect(await markers(page).count()).toBeGreaterThan(0)
   })
 
+  test('the taps report what they name; a failed fix shows the toast of its code and keeps the stores', async ({ page }) => {
+    const reports: Body[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/behavior/event' && reports.push(bodyOf(r))))
+    const reported = (event: string) => reports.filter((b) => b.event === event).map((b) => ({ page: b.page, params: b.params }))
+    await openMap(page, 17808, DONGCHENG)
+    await expect(stores(page)).toHaveCount(20)
+
+    await page.evaluate(() => window.__app!.location.results.push({ errorCode: 67, errorInfo: 'network' }))
+    await page.getByTestId('map-my-location').tap()
+    await expect.poll(() => toasts(page)).toContain('定位失败，请您检查您的网络状态')
+    await expect(page.getByTestId('map-region')).toHaveText('东城区')
+    await expect(stores(page)).toHaveCount(20)
+
+    await page.getByTestId('map-search').fill('Zelvaro片')
+    await page.getByTestId('map-search').press('Enter')
+    await expect.poll(() => reported('搜索框进行搜索')).toEqual([{ page: '/map', params: { 搜索关键字: 'Zelvaro片' } }])
+
+    await page.getByTestId('map-region').tap()
+    await page.getByTestId('region-picker').getByTestId('region-province').getByText('上海市').tap()
+    await page.getByTestId('region-done').tap()
+    await expect(page.getByTestId('map-region')).toHaveText('黄浦区')
+    expect(reported('选择地区框点击')).toEqual([{ page: '/map', params: undefined }])
+    await expect.poll(() => reported('确认选择地区')).toEqual([{ page: '/map', params: { 省: '上海市', 市: '上海市', '区/县': '黄浦区' } }])
+
+    const name = (await stores(page).first().getByTestId('map-store-name').textContent())!
+    await markers(page).and(page.locator(`[data-title="${name}"]`)).dispatchEvent('click')
+    await expect(page.getByTestId('map-detail').getByTestId('map-store-name')).toHaveText(name)
+    await expect.poll(() => reported('药店地图-地图大头针点击')).toEqual([{ page: '/map', params: { 药店名称: name } }])
+    await page.getByTestId('map-back-to-list').tap()
+    await expect.poll(() => reported('药店地图-返回列表点击')).toEqual([{ page: '/map', params: undefined }])
+
+    const card = stores(page).first()
+    const storeId = await card.getAttribute('data-store-id')
+    await card.getByTestId('map-store-name').tap()
+    await expect(page.getByTestId('page-map-details')).toBeVisible()
+    expect(reported('点击药店详情')).toEqual([{ page: '/map', params: { storeCode: `YD${storeId}`, standardName: name } }])
+  })
+
+  test('details: Tencent Maps and Amap get their links and close the sheet; an app removed after the sheet opened leaves it open with "未安装相关应用"', async ({ page }) => {
+    const reports: Body[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/behavior/event' && reports.push(bodyOf(r))))
+    await openMap(page, 17809, DONGCHENG)
+    await page.evaluate(() => window.__app!.launcher.setInstalled(['qqmap', 'amapuri']))
+    const card = stores(page).first()
+    const name = (await card.getByTestId('map-store-name').textContent())!
+    const answer = page.waitForResponse((r) => r.url().includes('/api/app/store/getStoreDetail'))
+    await card.getByTestId('map-store-name').tap()
+    const store = ((await (await answer).json()) as { data: Record<string, number> }).data
+    const details = page.getByTestId('page-map-details')
+    await expect(details.getByTestId('details-name')).toHaveText(name)
+    const sheet = page.getByTestId('navigation-sheet')
+    const launched = async () => (await launches(page)).at(-1)
+
+    await details.getByTestId('details-navigate').tap()
+    await expect(sheet.getByTestId('navigation-baidu')).toHaveText('百度地图(待安装)')
+    await sheet.getByTestId('navigation-tencent').tap()
+    await expect(sheet).toHaveCount(0)
+    expect(await launched()).toBe(`qqmap://map/routeplan?type=drive&to=${encodeURIComponent(name)}&tocoord=${store.latitudeTencent},${store.longitudeTencent}&fromcoord=CurrentLocation`)
+
+    await details.getByTestId('details-navigate').tap()
+    await sheet.getByTestId('navigation-amap').tap()
+    await expect(sheet).toHaveCount(0)
+    expect(await launched()).toBe(`amapuri://route/plan/?dlat=${store.latitudeGaode}&dlon=${store.longitudeGaode}&dname=${encodeURIComponent(name)}&dev=0&t=0`)
+    const clicks = reports.filter((b) => String(b.event).startsWith('导航地图点击')).map((b) => [b.event, b.page])
+    expect(clicks).toEqual([['导航地图点击-腾讯地图', '/map/details'], ['导航地图点击-高德地图', '药店地图']])
+
+    await details.getByTestId('details-navigate').tap()
+    await expect(sheet.getByTestId('navigation-tencent')).toBeVisible()
+    await page.evaluate(() => window.__app!.launcher.setInstalled([]))
+    await sheet.getByTestId('navigation-tencent').tap()
+    await expect.poll(() => toasts(page)).toContain('未安装相关应用')
+    await expect(sheet).toBeVisible()
+    expect(await launches(page)).toHaveLength(2)
+  })
+
   test('details opened without a store ask for store -1 at 0.0, 0.0 and stay with the refusal, showing the default store', async ({ page }) => {
     await openMap(page, 17805)
     const detail = page.waitForRequest((r) => r.url().includes('/api/app/store/getStoreDetail')).then(bodyOf)
