@@ -238,7 +238,8 @@ test.describe('account and settings', () => {
   })
 
   test('the recommendation switch shows what the server keeps', async ({ page }) => {
-    await signIn(page, DEMO)
+    // A user of its own: the demo user's switch is toggled by the rings' test beside this one.
+    await signIn(page, { userid: 10196, token: 'record-token-10196', name: '13800010196', nickName: '记录用户166' })
     const loaded = () => page.waitForResponse((r) => r.url().includes('/api/app/user/setting'))
     let load = loaded()
     await push(page, '/user/account/custom')
