@@ -9,6 +9,7 @@ const REMINDER_USER = { userid: 10066, token: 'dose-token-10066', name: '1380001
 const NEW_USER = { userid: 10067, token: 'dose-token-10067', name: '13800010067', nickName: '糖友小钟' }
 const LATER_USER = { userid: 10068, token: 'dose-token-10068', name: '13800010068', nickName: '糖友小邱' }
 const RETRY_USER = { userid: 10069, token: 'dose-token-10069', name: '13800010069', nickName: '糖友小陶' }
+const PEN_GONE_USER = { userid: 18808, token: 'dose-token-18808', name: '13800018808', nickName: '糖友小阎' }
 
 const DAY_S = 86_400
 /** Start of the fixed day (Monday 2026-12-21) in seconds. */
@@ -106,6 +107,18 @@ test.describe('medication home', () => {
     // The spring campaign's back button closes the page without a result.
     await page.getByTestId('spring-back').click()
     await expect.poll(() => routeResult(page)).toBe(null)
+  })
+
+  test('a pen unbound on its details opened over the page: back on it, the pen block no longer offers its sync', async ({ page }) => {
+    await signIn(page, PEN_GONE_USER)
+    await openHome(page)
+    await expect(page.getByTestId('pen-block')).toContainText('同步Inkor®6')
+    await pushRoute(page, '/device/details', { deviceType: 1 })
+    await page.getByTestId('details-unbind').click()
+    await page.getByText('否，解绑不删除').click()
+    await expect(page.getByTestId('page-device-details')).toHaveCount(0)
+    await expect(page.getByTestId('day-view')).toBeVisible()
+    await expect(page.getByTestId('pen-block')).not.toContainText('同步Inkor®6')
   })
 
   test('two taps on the calendar while the sheet code loads open one month sheet', async ({ page }) => {

@@ -35,6 +35,7 @@ export const DOSE_USERS = [
   { id: 18805, name: '13800018805', nickName: '糖友小昌', token: 'dose-token-18805' },
   { id: 18806, name: '13800018806', nickName: '糖友小鲁', token: 'dose-token-18806' },
   { id: 18807, name: '13800018807', nickName: '糖友小葛', token: 'dose-token-18807' },
+  { id: 18808, name: '13800018808', nickName: '糖友小阎', token: 'dose-token-18808' },
   // The plan page's reminder switch and pen unbind, answered after a user switch or the page left.
   { id: 19712, name: '13800019712', nickName: '糖友小景', token: 'dose-token-19712' },
   { id: 19713, name: '13800019713', nickName: '糖友小詹', token: 'dose-token-19713' },
