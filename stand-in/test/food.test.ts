@@ -71,6 +71,18 @@ describe('food diary paths of the stand-in', () => {
     expect((await get(13802, '/api/app/food/getFoodHomeInfo', { todayTime: seconds(FIXED_NOW) })).data.totalCalorie).toBe(0)
   })
 
+  it('moves a meal whole to its new time: every food of that meal that day, and no other meal', async () => {
+    await post(13803, '/api/app/food/addOrSaveFoodRecord', [rice('2026-12-21 12:00:00'), rice('2026-12-21 12:00:00'), rice('2026-12-21 07:30:00', '0')])
+    const at = (hm: string) => Date.parse(`2026-12-21T${hm}:00+08:00`)
+    const lunch = async () => (await get(13803, '/api/app/food/getFoodRecord', { todayTime: seconds(FIXED_NOW) })).data as { period: number; dataRecord: { id: number; recordTime: number }[] }[]
+    const before = await lunch()
+    const first = before.find((m) => m.period === 2)!.dataRecord[0]!
+    expect((await post(13803, '/api/app/food/modifyFoodRecordTime', { id: first.id, recordTime: '2026-12-21 08:45:00' })).status).toBe(0)
+    const after = await lunch()
+    expect(after.find((m) => m.period === 2)!.dataRecord.map((r) => r.recordTime)).toEqual([at('08:45'), at('08:45')])
+    expect(after.find((m) => m.period === 0)!.dataRecord.map((r) => r.recordTime)).toEqual([at('07:30')])
+  })
+
   it('recognises only pictures the user uploaded as "ufile"', async () => {
     const form = (field: string) => {
       const boundary = 'x-food-boundary'

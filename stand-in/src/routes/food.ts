@@ -219,8 +219,12 @@ const foodRoutes: RouteFile = (ctx) => {
       if (Number.isNaN(time)) return fail('400', '时间格式错误')
       const ahead = futureTimeRefusal(clock, time)
       if (ahead) return ahead
-      const done = db.prepare('UPDATE food_records SET record_time = ? WHERE id = ? AND user_id = ?').run(time, id, user.id)
-      return done.changes > 0 ? ok(null, '修改成功') : fail('E404', '记录不存在')
+      // The app sends the meal's first record: the whole meal (its period that day) moves, or its foods part.
+      const first = db.prepare('SELECT period, record_time FROM food_records WHERE id = ? AND user_id = ?').get(id, user.id) as { period: string; record_time: number } | undefined
+      if (!first) return fail('E404', '记录不存在')
+      const day = midnightOf(first.record_time)
+      db.prepare('UPDATE food_records SET record_time = ? WHERE user_id = ? AND period = ? AND record_time >= ? AND record_time < ?').run(time, user.id, first.period, day, day + DAY_MS)
+      return ok(null, '修改成功')
     },
   )
 
