@@ -142,7 +142,7 @@ test.describe('health profile', () => {
     expect(registered()).toMatchObject([{ age: 36, birth: '1990-05-20', gender: 1, height: 168, weight: 60 }])
   })
 
-  test('a confirmed Zelvaro change asks its one step, then shows what it unlocked; "确定" goes to the root', async ({ page }) => {
+  test('a confirmed Zelvaro change asks its one step, then shows what it unlocked; "确定" goes to the root; a refused 完成 says the server\'s message and keeps the step', async ({ page }) => {
     const confirmed = posts(page, '/api/app/user/notification/medicine/changed/9002')
     await signIn(page, user(13420))
     await expect(page.getByText('您12月20日扫描了药品「Zelvaro® 司美格鲁肽注射液」')).toBeVisible({ timeout: 20_000 })
@@ -153,13 +153,20 @@ test.describe('health profile', () => {
     await expect(page.getByTestId('guide-page-title')).toHaveText('')
     await expect(page.getByTestId('app-bar-back')).toHaveCount(0)
     await page.getByTestId('duration-4').click()
+    await postAs(page, user(13420), '/api/app/test/refuse-next', { path: '/api/app/user/notification/medicine/changed/9002' })
+    const shownBefore = (await toasts(page)).length
+    await next(page).click()
+    await expect.poll(async () => (await toasts(page)).slice(shownBefore)).toEqual(['加载中...', '服务繁忙，请稍后再试'])
+    expect(await route(page)).toMatch(/^\/user\/personal-guide\/zelvaro\?/)
+    await expect(page.getByTestId('duration-4')).toHaveAttribute('aria-pressed', 'true')
     await next(page).click()
     await expect(page.getByTestId('page-medicine-plan-confirm')).toBeVisible()
     await expect(page.getByText('Pelora为您解锁了新的学习内容')).toBeVisible()
     // The change unlocked a course and no camp.
     await expect(page.getByTestId('unlocked-camp')).toHaveCount(0)
     await expect(page.getByTestId('unlocked-course')).toContainText('认识您的新用药')
-    expect(confirmed()).toEqual([{ changed: true }, { changed: true, height: 172, weight: 70, zelvaroTreatmentTime: 4 }])
+    const answers = { changed: true, height: 172, weight: 70, zelvaroTreatmentTime: 4 }
+    expect(confirmed()).toEqual([{ changed: true }, answers, answers])
     expect(await page.evaluate(() => window.__app!.kv.getBool('medicine_change_confirm'))).toBe(true)
     await page.getByTestId('unlocked-confirm').click()
     await expect.poll(() => route(page)).toBe('/home')
