@@ -651,7 +651,7 @@ async function leftBeforeItsAnswers(page: Page, row: Row, refused: boolean): Pro
         const who = steps.who?.left ?? row.who.left
         await steps.before?.(page, who)
         const refuse = async () => {
-          if (refused) for (const path of steps.held) if (!path.endsWith('/')) await postAs(page, who, '/api/app/test/refuse-next', { path })
+          if (refused) for (const path of steps.held) await postAs(page, who, '/api/app/test/refuse-next', { path })
         }
         if (steps.atSignIn) await refuse()
         const early = steps.atSignIn ? await holdAll(page, steps, who) : []
