@@ -210,7 +210,7 @@ test.describe('health profile', () => {
     expect(await history(page)).not.toContain('/user/personal/medicine-plan-confirm')
   })
 
-  test('a change the server refuses shows its message and opens nothing; a refused change opens nothing, though the answer asks for the profile', async ({ page }) => {
+  test('a change the server refuses shows its message and opens nothing; a refused change opens nothing, though the answer asks for the profile; a notice answered is not asked again when the home tab comes back', async ({ page }) => {
     const confirmed = posts(page, '/api/app/user/notification/medicine/changed/9003')
     await signIn(page, user(13421))
     await expect(page.getByText('您12月20日扫描了药品「Cadrix® 口服片」')).toBeVisible({ timeout: 20_000 })
@@ -225,6 +225,16 @@ test.describe('health profile', () => {
     expect(await route(page)).toBe('/home')
     // The mark of a confirmed change is kept before the call and stays after its refusal.
     expect(await page.evaluate(() => window.__app!.kv.getBool('medicine_change_confirm'))).toBe(true)
+    // Answered in this run, the notice still listed is not asked again when the home tab comes back.
+    const question = page.getByText('您12月20日扫描了药品「Cadrix® 口服片」')
+    await expect(question).toHaveCount(0)
+    const noticeReads = requests(page, '/api/app/user/notification/medicine/changed')
+    await page.getByTestId('home-tab-my').click({ timeout: 5000 })
+    await page.getByTestId('home-tab-first').click({ timeout: 5000 })
+    await expect.poll(() => noticeReads()).toBe(1)
+    await page.waitForTimeout(1000)
+    await expect(question).toHaveCount(0)
+    expect(await route(page)).toBe('/home')
 
     // Started again, the notice is asked again: "不需要".
     await page.evaluate(() => void window.__app!.kv.remove('medicine_change_confirm'))
