@@ -173,7 +173,8 @@ const refusalSets = new WeakMap<StandIn, Set<string>>()
 
 /**
  * The refusals a browser test asks for with the test path "/api/app/test/refuse-next": the token's user's
- * next call of a path ending so is refused as a busy server refuses it, whatever the call.
+ * next call of a path ending so is refused as a busy server refuses it, whatever the call. A path that ends
+ * in "/" refuses the next call under it, where the rest is an id the test does not know.
  */
 function refusalsOf(ctx: StandIn): Set<string> {
   const known = refusalSets.get(ctx)
@@ -196,7 +197,9 @@ function refusalsOf(ctx: StandIn): Set<string> {
 function takeRefusal(set: Set<string>, userId: number, path: string): boolean {
   for (const key of set) {
     const at = key.indexOf(' ')
-    if (Number(key.slice(0, at)) === userId && path.endsWith(key.slice(at + 1))) return set.delete(key)
+    const end = key.slice(at + 1)
+    const under = end.endsWith('/') ? path.startsWith(end) && path.length > end.length : path.endsWith(end)
+    if (Number(key.slice(0, at)) === userId && under) return set.delete(key)
   }
   return false
 }

@@ -190,6 +190,14 @@ test.describe('medication home', () => {
     await entry.getByTestId('record-add-dose').click()
     await pick(page, '1.0片')
     await expect(entry.getByTestId('record-add-dose')).toContainText('1.0 片')
+    // A refused save says the server's message and keeps the form as it was, for 确定 again.
+    await api(page, RECORD_USER.token, '/api/app/test/refuse-next', { path: '/api/app/drug/addUseDrugRecord' })
+    const refusedFrom = (await toasts(page)).length
+    await entry.getByText('确定', { exact: true }).click()
+    await expect.poll(async () => (await toasts(page)).slice(refusedFrom)).toEqual(['服务繁忙，请稍后再试'])
+    expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/user/drug-record/add')
+    await expect(entry.getByTestId('record-add-dose')).toContainText('1.0 片')
+    await expect(entry.getByTestId('record-add-time')).toContainText('2026-12-21 08:30')
     const addedBody = page.waitForRequest((r) => r.url().endsWith('/api/app/drug/addUseDrugRecord'))
     await entry.getByText('确定', { exact: true }).click()
     // The dose goes as a real number, a whole one too.

@@ -651,7 +651,7 @@ async function leftBeforeItsAnswers(page: Page, row: Row, refused: boolean): Pro
         const who = steps.who?.left ?? row.who.left
         await steps.before?.(page, who)
         const refuse = async () => {
-          if (refused) for (const path of steps.held) if (!path.endsWith('/')) await postAs(page, who, '/api/app/test/refuse-next', { path })
+          if (refused) for (const path of steps.held) await postAs(page, who, '/api/app/test/refuse-next', { path })
         }
         if (steps.atSignIn) await refuse()
         const early = steps.atSignIn ? await holdAll(page, steps, who) : []
@@ -686,14 +686,8 @@ test.describe('an answer of a page left', () => {
   }
 })
 
-/**
- * Rows the refusal table leaves out, each for a fault still open: after the refused register of the first step,
- * the drug change's questionnaire sometimes sends nothing on 完成.
- */
-const REFUSAL_LEFT = new Set(['健康档案: of a new box, and of a drug change → 完成'])
-
 test.describe('a refusal of a page left', () => {
-  for (const row of ROWS.filter((r) => !REFUSAL_LEFT.has(r.name))) {
+  for (const row of ROWS) {
     test(`${row.name}: the server refuses it once the page was left and another opened; the page on top stays, told nothing`, ({ page }) => leftBeforeItsAnswers(page, row, true))
   }
 })

@@ -142,7 +142,7 @@ test.describe('health profile', () => {
     expect(registered()).toMatchObject([{ age: 36, birth: '1990-05-20', gender: 1, height: 168, weight: 60 }])
   })
 
-  test('a confirmed Zelvaro change asks its one step, then shows what it unlocked; "确定" goes to the root', async ({ page }) => {
+  test('a confirmed Zelvaro change asks its one step, then shows what it unlocked; "确定" goes to the root; a refused 完成 says the server\'s message and keeps the step', async ({ page }) => {
     const confirmed = posts(page, '/api/app/user/notification/medicine/changed/9002')
     await signIn(page, user(13420))
     await expect(page.getByText('您12月20日扫描了药品「Zelvaro® 司美格鲁肽注射液」')).toBeVisible({ timeout: 20_000 })
@@ -153,13 +153,20 @@ test.describe('health profile', () => {
     await expect(page.getByTestId('guide-page-title')).toHaveText('')
     await expect(page.getByTestId('app-bar-back')).toHaveCount(0)
     await page.getByTestId('duration-4').click()
+    await postAs(page, user(13420), '/api/app/test/refuse-next', { path: '/api/app/user/notification/medicine/changed/9002' })
+    const shownBefore = (await toasts(page)).length
+    await next(page).click()
+    await expect.poll(async () => (await toasts(page)).slice(shownBefore)).toEqual(['加载中...', '服务繁忙，请稍后再试'])
+    expect(await route(page)).toMatch(/^\/user\/personal-guide\/zelvaro\?/)
+    await expect(page.getByTestId('duration-4')).toHaveAttribute('aria-pressed', 'true')
     await next(page).click()
     await expect(page.getByTestId('page-medicine-plan-confirm')).toBeVisible()
     await expect(page.getByText('Pelora为您解锁了新的学习内容')).toBeVisible()
     // The change unlocked a course and no camp.
     await expect(page.getByTestId('unlocked-camp')).toHaveCount(0)
     await expect(page.getByTestId('unlocked-course')).toContainText('认识您的新用药')
-    expect(confirmed()).toEqual([{ changed: true }, { changed: true, height: 172, weight: 70, zelvaroTreatmentTime: 4 }])
+    const answers = { changed: true, height: 172, weight: 70, zelvaroTreatmentTime: 4 }
+    expect(confirmed()).toEqual([{ changed: true }, answers, answers])
     expect(await page.evaluate(() => window.__app!.kv.getBool('medicine_change_confirm'))).toBe(true)
     await page.getByTestId('unlocked-confirm').click()
     await expect.poll(() => route(page)).toBe('/home')
@@ -203,7 +210,7 @@ test.describe('health profile', () => {
     expect(await history(page)).not.toContain('/user/personal/medicine-plan-confirm')
   })
 
-  test('a change the server refuses shows its message and opens nothing; a refused change opens nothing, though the answer asks for the profile', async ({ page }) => {
+  test('a change the server refuses shows its message and opens nothing; a refused change opens nothing, though the answer asks for the profile; a notice answered is not asked again when the home tab comes back', async ({ page }) => {
     const confirmed = posts(page, '/api/app/user/notification/medicine/changed/9003')
     await signIn(page, user(13421))
     await expect(page.getByText('您12月20日扫描了药品「Cadrix® 口服片」')).toBeVisible({ timeout: 20_000 })
@@ -218,6 +225,16 @@ test.describe('health profile', () => {
     expect(await route(page)).toBe('/home')
     // The mark of a confirmed change is kept before the call and stays after its refusal.
     expect(await page.evaluate(() => window.__app!.kv.getBool('medicine_change_confirm'))).toBe(true)
+    // Answered in this run, the notice still listed is not asked again when the home tab comes back.
+    const question = page.getByText('您12月20日扫描了药品「Cadrix® 口服片」')
+    await expect(question).toHaveCount(0)
+    const noticeReads = requests(page, '/api/app/user/notification/medicine/changed')
+    await page.getByTestId('home-tab-my').click({ timeout: 5000 })
+    await page.getByTestId('home-tab-first').click({ timeout: 5000 })
+    await expect.poll(() => noticeReads()).toBe(1)
+    await page.waitForTimeout(1000)
+    await expect(question).toHaveCount(0)
+    expect(await route(page)).toBe('/home')
 
     // Started again, the notice is asked again: "不需要".
     await page.evaluate(() => void window.__app!.kv.remove('medicine_change_confirm'))

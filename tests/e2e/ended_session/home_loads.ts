@@ -20,6 +20,9 @@ const newBox = () => `20000${String(Date.now() % 1e15).padStart(15, '0')}`
 
 const guide = (page: Page) => page.getByTestId('page-personal-guide')
 
+/** The duration the drug change's questionnaire finds stored. */
+const STORED_DURATION = 2
+
 /** The questionnaire a new box opens, walked to its last step (the stored profile fills the first two). */
 export async function openQuestionnaire(page: Page): Promise<void> {
   await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
@@ -75,7 +78,11 @@ export const homeLoadSteps: Partial<Record<ActionName, Steps[]>> = {
   '药品变更 → 去变更 → 健康档案 → 完成': [
     {
       held: ['/api/app/user/notification/medicine/changed/'],
-      before: (page, who) => postAs(page, who, '/api/app/test/medicine-change-notice'),
+      before: async (page, who) => {
+        await postAs(page, who, '/api/app/test/medicine-change-notice')
+        // A duration other than the one chosen below: were that one stored, the tap on it would take it away.
+        await postAs(page, who, '/api/app/user/modifyHealthInfo', { treatType: STORED_DURATION })
+      },
       // The notice comes with the sign-in.
       newSession: true,
       open: async (page) => {
@@ -84,7 +91,10 @@ export const homeLoadSteps: Partial<Record<ActionName, Steps[]>> = {
         await page.getByText('去变更').tap()
         await expect(guide(page)).toBeVisible()
         await expect(page.getByTestId('guide-progress')).toHaveText('1/1')
+        // The stored duration shown first, so that the tap is the person's choice over it.
+        await expect(page.getByTestId(`duration-${STORED_DURATION}`)).toHaveAttribute('aria-pressed', 'true')
         await page.getByTestId('duration-4').tap()
+        await expect(page.getByTestId('duration-4')).toHaveAttribute('aria-pressed', 'true')
         await overlaysIn(page)
       },
       send: (page) => page.getByTestId('guide-next').tap(),
