@@ -551,23 +551,40 @@ test.describe('the reminder page', () => {
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/knowledge/home')
   })
 
-  test('a switch the server refuses stays off, also when the page is opened again', async ({ page }) => {
-    await signIn(page, user(10164))
+  test('a switch the server refuses stays off, also when the page is opened again; one taken switches only the stored plan', async ({ page }) => {
+    const u = user(10164)
+    await signIn(page, u)
     await openReminderPage(page)
     await page.getByRole('tab', { name: '日常血糖' }).click()
     const toggle = page.getByTestId('plan-switch')
     await expect(toggle).toHaveAttribute('aria-checked', 'false')
-    await page.route('**/api/app/alarm/editBloodPlan', (r) => r.fulfill({ json: { status: 1, code: 'E500', message: '服务繁忙' } }))
-    await toggle.click()
-    await expect(page.getByText('服务繁忙')).toBeVisible()
+    const plan = async () => (await (await page.request.get('/api/app/alarm/getBloodPlanClock', { headers: auth(u.token) })).json()).data
+    await page.request.post('/api/app/test/refuse-next', { headers: auth(u.token), data: { path: 'editBloodPlan' } })
+    await toggle.tap()
+    await expect.poll(() => toasts(page)).toContain('服务繁忙，请稍后再试')
     await expect(toggle).toHaveAttribute('aria-checked', 'false')
-    await page.unroute('**/api/app/alarm/editBloodPlan')
+    expect((await plan())?.status ?? 0).toBe(0)
     await page.locator('.vimo-app-bar .leading').click()
     await expect(page.getByTestId('page-alarm-reminder')).toHaveCount(0)
     await openReminderPage(page)
     await page.getByRole('tab', { name: '日常血糖' }).click()
-    await expect(page.getByTestId('plan-switch')).toHaveAttribute('aria-checked', 'false')
+    await expect(toggle).toHaveAttribute('aria-checked', 'false')
     expect(await scheduled(page)).toEqual([])
+
+    // Taken, the switch saves the stored plan with its reminders on: the ticked cell stays unsaved, its bar shown.
+    await page.getByTestId('plan-cell-0-1').tap()
+    await toggle.tap()
+    await expect(toggle).toHaveAttribute('aria-checked', 'true')
+    await expect.poll(async () => (await plan())?.status).toBe(1)
+    expect((await plan()).monday).toBe(0)
+    await expect(page.getByTestId('plan-save-bar')).toBeVisible()
+    // Each tap reported with the switch's new state, the refused one too.
+    const reports = await page.request.get('/api/app/test/behavior-reports?kind=event', { headers: auth(u.token) })
+    const sent = ((await reports.json()).data as Array<{ body: { page: string; event: string; params?: unknown } }>).filter((r) => r.body.page === '日常血糖')
+    expect(sent.map((r) => [r.body.event, r.body.params])).toEqual([
+      ['点击日常血糖的开关', { 开关状态: true }],
+      ['点击日常血糖的开关', { 开关状态: true }],
+    ])
   })
 
   test('a double tap on 保存 saves once and stays on the page: the second tap opens nothing under the bar', async ({ page }) => {
