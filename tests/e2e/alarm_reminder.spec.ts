@@ -628,6 +628,7 @@ test.describe('the reminder page', () => {
     expect(await stored()).toBe(0)
     await card.getByTestId('drug-plan-switch').click()
     await expect.poll(async () => (await scheduled(page)).length).toBe(2)
+    await expect(card.getByTestId('drug-plan-switch')).toHaveAttribute('aria-checked', 'true')
     await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
     // The card opens its plan from anywhere but the switch, the word "提醒" beside it too.
     const planId = (await (await page.request.get('/api/app/drug/getUserDrugPlan?remindStatus=-1', { headers: auth(u.token) })).json()).data[0].id
@@ -635,8 +636,15 @@ test.describe('the reminder page', () => {
     await card.locator('.switch').click({ position: { x: 4, y: 8 } })
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toBe('/user/drug-plan/add-edit')
     expect(await pushes(page)).toEqual([['/user/drug-plan/add-edit', { id: planId }]])
-    await page.evaluate(() => window.__app!.router.back())
+    // Saved there every day, the plan comes back to its card from the server.
+    await page.getByTestId('frequency-row').click()
+    await page.getByTestId('frequency-type-1').click()
+    await page.getByTestId('frequency-save').click()
+    await expect(page.getByTestId('frequency-text')).toHaveText('每天')
+    await page.getByTestId('drug-plan-save').click()
     await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
+    await expect(card).toContainText('每天')
+    await expect(card).not.toContainText('一/三')
 
     // First visit of the plan tab: guide 1, then guide 2 once it is closed; never again.
     await page.getByRole('tab', { name: '日常血糖' }).click()
@@ -675,6 +683,10 @@ test.describe('the reminder page', () => {
     await deleteAll()
     await page.getByTestId('drug-plan-card').getByTestId('drug-plan-switch').click()
     await expect.poll(() => toasts(page)).toContain('用药计划不存在')
+    // Refused, the switch stays on and the phone keeps the plan's reminders.
+    await expect(page.getByTestId('drug-plan-card').getByTestId('drug-plan-switch')).toHaveAttribute('aria-checked', 'true')
+    expect(await toasts(page)).not.toContain('修改成功！')
+    expect((await scheduled(page)).filter((n) => n.class === 'drug_reminder')).toHaveLength(2)
     await page.locator('.vimo-app-bar .leading').click()
     await expect(page.getByTestId('page-alarm-reminder')).toHaveCount(0)
 
