@@ -14,11 +14,11 @@ const localText = (seconds: number) =>
   new Date(seconds * 1000).toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai', hour12: false }).slice(0, 16)
 const summary = (list: Scheduled[]) => list.map((n) => [n.class, n.tag, localText(n.fireDateTime), n.repeat]).sort()
 
-async function addDrugPlan(request: APIRequestContext, token: string, plan: { frequencyType: number; frequencyValue: number; minute: number; deviceBindId?: number; spaceDay?: number }) {
+async function addDrugPlan(request: APIRequestContext, token: string, plan: { frequencyType: number; frequencyValue: number; minute: number; deviceBindId?: number; spaceDay?: number; drugId?: number }) {
   const extra = `[{id:0,remindTimeValue: ${plan.minute},remindUnit:1, deleted:0, remindUnitCalculate: '片'}]`
   const res = await request.post('/api/app/drug/addDrugPlan', {
     headers: auth(token),
-    data: { deviceBindId: plan.deviceBindId ?? 0, deviceSn: '', drugId: 104, extra, frequencySpaceDay: plan.spaceDay ?? -1, frequencyType: plan.frequencyType, frequencyValue: plan.frequencyValue, id: 0, remindStatus: 1 },
+    data: { deviceBindId: plan.deviceBindId ?? 0, deviceSn: '', drugId: plan.drugId ?? 104, extra, frequencySpaceDay: plan.spaceDay ?? -1, frequencyType: plan.frequencyType, frequencyValue: plan.frequencyValue, id: 0, remindStatus: 1 },
   })
   expect((await res.json()).status).toBe(0)
 }
@@ -663,6 +663,24 @@ test.describe('the reminder page', () => {
     await page.getByRole('tab', { name: '日常血糖' }).click()
     await page.waitForTimeout(300)
     await expect(page.getByTestId('test-plan-guide-1')).toHaveCount(0)
+  })
+
+  test("the drug cards: the route by the drug's kind, the weekdays only for a weekly plan", async ({ page }) => {
+    const u = user(10393)
+    await addDrugPlan(page.request, u.token, { drugId: 101, frequencyType: 1, frequencyValue: 5, minute: 420 })
+    await addDrugPlan(page.request, u.token, { frequencyType: 2, frequencyValue: 5, minute: 1200 })
+    await signIn(page, u)
+    await openReminderPage(page)
+    await page.getByRole('tab', { name: '用药提醒' }).click()
+    const cards = page.getByTestId('drug-plan-card')
+    await expect(cards).toHaveCount(2)
+    const injected = cards.filter({ hasText: 'Lumera' })
+    await expect(injected).toContainText('注射')
+    await expect(injected).toContainText('每天')
+    await expect(injected).not.toContainText('一/三')
+    const oral = cards.filter({ hasText: 'Cadrix' })
+    await expect(oral).toContainText('口服')
+    await expect(oral).toContainText('每周一/三')
   })
 
   test("a plan deleted on another phone: its switch shows the server's refusal on the tab, and nothing once the tab was left", async ({ page }) => {
