@@ -209,6 +209,8 @@ test.describe('medication home', () => {
     await expect(entry).toBeHidden()
     await expect(page.getByTestId('spring-back')).toBeVisible()
     expect((await dayOf(page, RECORD_USER, TODAY)).userDrugRateRecord).toHaveLength(storedBefore + 1)
+    // The day's first dose pays its task: its points show over the medication home.
+    await expect(page.getByTestId('score-dialog')).toBeVisible()
 
     const added = page.getByTestId('records').locator('.record', { hasText: '1.0片' })
     await expect(added).toBeVisible()
