@@ -423,12 +423,20 @@ test.describe('the reminder page', () => {
     await openReminderPage(page)
     await page.getByRole('tab', { name: '日常血糖' }).click()
     const cell = page.getByTestId('plan-cell-0-1')
+    // A column ticked on some day shows its time larger, in the tick's colour; the others grey.
+    const timeLook = (c: number) => page.getByTestId(`plan-time-${c}`).locator('span').evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontSize])
+    const grey = ['rgb(119, 119, 119)', '15px']
+    expect(await timeLook(1)).toEqual(grey)
     await cell.click()
     await expect(page.getByTestId('plan-save-bar')).toBeVisible()
     await expect(cell).toHaveClass(/on/)
+    const tick = await cell.locator('*').first().evaluate((e) => getComputedStyle(e).color)
+    expect(await timeLook(1)).toEqual([tick, '16px'])
+    expect(await timeLook(0)).toEqual(grey)
     await cell.click()
     await expect(page.getByTestId('plan-save-bar')).toHaveCount(0)
     await expect(cell).not.toHaveClass(/on/)
+    expect(await timeLook(1)).toEqual(grey)
     await cell.click()
 
     // Leaving from another tab still asks.
