@@ -14,11 +14,11 @@ const localText = (seconds: number) =>
   new Date(seconds * 1000).toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai', hour12: false }).slice(0, 16)
 const summary = (list: Scheduled[]) => list.map((n) => [n.class, n.tag, localText(n.fireDateTime), n.repeat]).sort()
 
-async function addDrugPlan(request: APIRequestContext, token: string, plan: { frequencyType: number; frequencyValue: number; minute: number; deviceBindId?: number; spaceDay?: number }) {
+async function addDrugPlan(request: APIRequestContext, token: string, plan: { frequencyType: number; frequencyValue: number; minute: number; deviceBindId?: number; spaceDay?: number; drugId?: number }) {
   const extra = `[{id:0,remindTimeValue: ${plan.minute},remindUnit:1, deleted:0, remindUnitCalculate: '片'}]`
   const res = await request.post('/api/app/drug/addDrugPlan', {
     headers: auth(token),
-    data: { deviceBindId: plan.deviceBindId ?? 0, deviceSn: '', drugId: 104, extra, frequencySpaceDay: plan.spaceDay ?? -1, frequencyType: plan.frequencyType, frequencyValue: plan.frequencyValue, id: 0, remindStatus: 1 },
+    data: { deviceBindId: plan.deviceBindId ?? 0, deviceSn: '', drugId: plan.drugId ?? 104, extra, frequencySpaceDay: plan.spaceDay ?? -1, frequencyType: plan.frequencyType, frequencyValue: plan.frequencyValue, id: 0, remindStatus: 1 },
   })
   expect((await res.json()).status).toBe(0)
 }
@@ -423,12 +423,20 @@ test.describe('the reminder page', () => {
     await openReminderPage(page)
     await page.getByRole('tab', { name: '日常血糖' }).click()
     const cell = page.getByTestId('plan-cell-0-1')
+    // A column ticked on some day shows its time larger, in the tick's colour; the others grey.
+    const timeLook = (c: number) => page.getByTestId(`plan-time-${c}`).locator('span').evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontSize])
+    const grey = ['rgb(119, 119, 119)', '15px']
+    expect(await timeLook(1)).toEqual(grey)
     await cell.click()
     await expect(page.getByTestId('plan-save-bar')).toBeVisible()
     await expect(cell).toHaveClass(/on/)
+    const tick = await cell.locator('*').first().evaluate((e) => getComputedStyle(e).color)
+    expect(await timeLook(1)).toEqual([tick, '16px'])
+    expect(await timeLook(0)).toEqual(grey)
     await cell.click()
     await expect(page.getByTestId('plan-save-bar')).toHaveCount(0)
     await expect(cell).not.toHaveClass(/on/)
+    expect(await timeLook(1)).toEqual(grey)
     await cell.click()
 
     // Leaving from another tab still asks.
@@ -551,23 +559,40 @@ test.describe('the reminder page', () => {
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/knowledge/home')
   })
 
-  test('a switch the server refuses stays off, also when the page is opened again', async ({ page }) => {
-    await signIn(page, user(10164))
+  test('a switch the server refuses stays off, also when the page is opened again; one taken switches only the stored plan', async ({ page }) => {
+    const u = user(10164)
+    await signIn(page, u)
     await openReminderPage(page)
     await page.getByRole('tab', { name: '日常血糖' }).click()
     const toggle = page.getByTestId('plan-switch')
     await expect(toggle).toHaveAttribute('aria-checked', 'false')
-    await page.route('**/api/app/alarm/editBloodPlan', (r) => r.fulfill({ json: { status: 1, code: 'E500', message: '服务繁忙' } }))
-    await toggle.click()
-    await expect(page.getByText('服务繁忙')).toBeVisible()
+    const plan = async () => (await (await page.request.get('/api/app/alarm/getBloodPlanClock', { headers: auth(u.token) })).json()).data
+    await page.request.post('/api/app/test/refuse-next', { headers: auth(u.token), data: { path: 'editBloodPlan' } })
+    await toggle.tap()
+    await expect.poll(() => toasts(page)).toContain('服务繁忙，请稍后再试')
     await expect(toggle).toHaveAttribute('aria-checked', 'false')
-    await page.unroute('**/api/app/alarm/editBloodPlan')
+    expect((await plan())?.status ?? 0).toBe(0)
     await page.locator('.vimo-app-bar .leading').click()
     await expect(page.getByTestId('page-alarm-reminder')).toHaveCount(0)
     await openReminderPage(page)
     await page.getByRole('tab', { name: '日常血糖' }).click()
-    await expect(page.getByTestId('plan-switch')).toHaveAttribute('aria-checked', 'false')
+    await expect(toggle).toHaveAttribute('aria-checked', 'false')
     expect(await scheduled(page)).toEqual([])
+
+    // Taken, the switch saves the stored plan with its reminders on: the ticked cell stays unsaved, its bar shown.
+    await page.getByTestId('plan-cell-0-1').tap()
+    await toggle.tap()
+    await expect(toggle).toHaveAttribute('aria-checked', 'true')
+    await expect.poll(async () => (await plan())?.status).toBe(1)
+    expect((await plan()).monday).toBe(0)
+    await expect(page.getByTestId('plan-save-bar')).toBeVisible()
+    // Each tap reported with the switch's new state, the refused one too.
+    const reports = await page.request.get('/api/app/test/behavior-reports?kind=event', { headers: auth(u.token) })
+    const sent = ((await reports.json()).data as Array<{ body: { page: string; event: string; params?: unknown } }>).filter((r) => r.body.page === '日常血糖')
+    expect(sent.map((r) => [r.body.event, r.body.params])).toEqual([
+      ['点击日常血糖的开关', { 开关状态: true }],
+      ['点击日常血糖的开关', { 开关状态: true }],
+    ])
   })
 
   test('a double tap on 保存 saves once and stays on the page: the second tap opens nothing under the bar', async ({ page }) => {
@@ -611,6 +636,7 @@ test.describe('the reminder page', () => {
     expect(await stored()).toBe(0)
     await card.getByTestId('drug-plan-switch').click()
     await expect.poll(async () => (await scheduled(page)).length).toBe(2)
+    await expect(card.getByTestId('drug-plan-switch')).toHaveAttribute('aria-checked', 'true')
     await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
     // The card opens its plan from anywhere but the switch, the word "提醒" beside it too.
     const planId = (await (await page.request.get('/api/app/drug/getUserDrugPlan?remindStatus=-1', { headers: auth(u.token) })).json()).data[0].id
@@ -618,8 +644,15 @@ test.describe('the reminder page', () => {
     await card.locator('.switch').click({ position: { x: 4, y: 8 } })
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toBe('/user/drug-plan/add-edit')
     expect(await pushes(page)).toEqual([['/user/drug-plan/add-edit', { id: planId }]])
-    await page.evaluate(() => window.__app!.router.back())
+    // Saved there every day, the plan comes back to its card from the server.
+    await page.getByTestId('frequency-row').click()
+    await page.getByTestId('frequency-type-1').click()
+    await page.getByTestId('frequency-save').click()
+    await expect(page.getByTestId('frequency-text')).toHaveText('每天')
+    await page.getByTestId('drug-plan-save').click()
     await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
+    await expect(card).toContainText('每天')
+    await expect(card).not.toContainText('一/三')
 
     // First visit of the plan tab: guide 1, then guide 2 once it is closed; never again.
     await page.getByRole('tab', { name: '日常血糖' }).click()
@@ -640,6 +673,24 @@ test.describe('the reminder page', () => {
     await expect(page.getByTestId('test-plan-guide-1')).toHaveCount(0)
   })
 
+  test("the drug cards: the route by the drug's kind, the weekdays only for a weekly plan", async ({ page }) => {
+    const u = user(10393)
+    await addDrugPlan(page.request, u.token, { drugId: 101, frequencyType: 1, frequencyValue: 5, minute: 420 })
+    await addDrugPlan(page.request, u.token, { frequencyType: 2, frequencyValue: 5, minute: 1200 })
+    await signIn(page, u)
+    await openReminderPage(page)
+    await page.getByRole('tab', { name: '用药提醒' }).click()
+    const cards = page.getByTestId('drug-plan-card')
+    await expect(cards).toHaveCount(2)
+    const injected = cards.filter({ hasText: 'Lumera' })
+    await expect(injected).toContainText('注射')
+    await expect(injected).toContainText('每天')
+    await expect(injected).not.toContainText('一/三')
+    const oral = cards.filter({ hasText: 'Cadrix' })
+    await expect(oral).toContainText('口服')
+    await expect(oral).toContainText('每周一/三')
+  })
+
   test("a plan deleted on another phone: its switch shows the server's refusal on the tab, and nothing once the tab was left", async ({ page }) => {
     const u = user(10167)
     const plans = async () => (await (await page.request.get('/api/app/drug/getUserDrugPlan?remindStatus=-1', { headers: auth(u.token) })).json()).data as { id: number }[]
@@ -658,6 +709,10 @@ test.describe('the reminder page', () => {
     await deleteAll()
     await page.getByTestId('drug-plan-card').getByTestId('drug-plan-switch').click()
     await expect.poll(() => toasts(page)).toContain('用药计划不存在')
+    // Refused, the switch stays on and the phone keeps the plan's reminders.
+    await expect(page.getByTestId('drug-plan-card').getByTestId('drug-plan-switch')).toHaveAttribute('aria-checked', 'true')
+    expect(await toasts(page)).not.toContain('修改成功！')
+    expect((await scheduled(page)).filter((n) => n.class === 'drug_reminder')).toHaveLength(2)
     await page.locator('.vimo-app-bar .leading').click()
     await expect(page.getByTestId('page-alarm-reminder')).toHaveCount(0)
 

@@ -190,27 +190,34 @@ test.describe('medication home', () => {
     await entry.getByTestId('record-add-dose').click()
     await pick(page, '1.0片')
     await expect(entry.getByTestId('record-add-dose')).toContainText('1.0 片')
-    // A refused save says the server's message and keeps the form as it was, for 确定 again.
+    // Refused, the save says the server's message and announces nothing; the page stays with its form, and a second tap stores the dose once.
+    const drugChanged = () => page.evaluate(() => window.__app!.events.filter((e) => e === 'DrugChanged').length)
+    const storedBefore = (await dayOf(page, RECORD_USER, TODAY)).userDrugRateRecord.length
+    const [refusedChanges, refusedToasts] = [await drugChanged(), (await toasts(page)).length]
     await api(page, RECORD_USER.token, '/api/app/test/refuse-next', { path: '/api/app/drug/addUseDrugRecord' })
-    const refusedFrom = (await toasts(page)).length
     await entry.getByText('确定', { exact: true }).click()
-    await expect.poll(async () => (await toasts(page)).slice(refusedFrom)).toEqual(['服务繁忙，请稍后再试'])
+    await expect.poll(async () => (await toasts(page)).slice(refusedToasts)).toEqual(['服务繁忙，请稍后再试'])
+    await expect(entry).toBeVisible()
     expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/user/drug-record/add')
     await expect(entry.getByTestId('record-add-dose')).toContainText('1.0 片')
     await expect(entry.getByTestId('record-add-time')).toContainText('2026-12-21 08:30')
+    expect(await drugChanged()).toBe(refusedChanges)
+    expect((await dayOf(page, RECORD_USER, TODAY)).userDrugRateRecord).toHaveLength(storedBefore)
     const addedBody = page.waitForRequest((r) => r.url().endsWith('/api/app/drug/addUseDrugRecord'))
     await entry.getByText('确定', { exact: true }).click()
     // The dose goes as a real number, a whole one too.
     expect((await addedBody).postData()).toContain('"drugNum":1.0,')
     await expect(entry).toBeHidden()
     await expect(page.getByTestId('spring-back')).toBeVisible()
+    expect((await dayOf(page, RECORD_USER, TODAY)).userDrugRateRecord).toHaveLength(storedBefore + 1)
+    // The day's first dose pays its task: its points show over the medication home.
+    await expect(page.getByTestId('score-dialog')).toBeVisible()
 
     const added = page.getByTestId('records').locator('.record', { hasText: '1.0片' })
     await expect(added).toBeVisible()
     const sheet = page.getByTestId('record-change-sheet')
     // A refused change says the server's message and announces nothing; the record stays as it was.
     await api(page, RECORD_USER.token, '/api/app/test/refuse-next', { path: '/api/app/drug/updateUserDrugDataRecord' })
-    const drugChanged = () => page.evaluate(() => window.__app!.events.filter((e) => e === 'DrugChanged').length)
     const [changesBefore, toastsBefore] = [await drugChanged(), (await toasts(page)).length]
     await added.click()
     await page.getByTestId('record-edit').click()

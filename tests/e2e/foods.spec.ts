@@ -489,7 +489,7 @@ test.describe('food diary', () => {
     })
   }
 
-  test("the snack tabs: each shows its own period's foods, however late the tab before answers, and an empty one adds foods on the page's day", async ({ page }) => {
+  test("the snack tabs: each shows its own period's foods, however late the tab before answers; one with foods adds at its first record's time and comes back with them, an empty one on the page's day", async ({ page }) => {
     await signIn(page, user(13809))
     const record = (foodId: string, food: string, period: string, time: string) => ({
       id: 0, calorie: 100.0, count: 100, food, foodId, kilocalorie: 100, period, picture: '', recordTime: `2026-12-20 ${time}`, weight: 100.0, mileage: '', searchPicture: '',
@@ -513,6 +513,15 @@ test.describe('food diary', () => {
     await page.waitForTimeout(300)
     await expect(page.getByTestId('details-food')).toHaveCount(1)
     await expect(page.getByTestId('details-food')).toContainText('馒头')
+    // Foods added to 午餐加餐 go with its first record, at 15:30 that day; the analysis comes back with them.
+    await page.getByTestId('details-add').click()
+    await expect(page.getByTestId('page-foods-list')).toBeVisible()
+    await pick(page, '米饭', '碗', '1')
+    const added = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/food/addOrSaveFoodRecord')
+    await page.getByTestId('foods-save').click()
+    expect(((await added).postDataJSON() as { period: string; recordTime: string }[]).map((r) => [r.period, r.recordTime])).toEqual([['3', '2026-12-20 15:30:00']])
+    await expect(page.getByTestId('page-foods-details').getByTestId('details-food')).toHaveCount(2)
+    expect((await history(page)).filter((r) => r === '/foods_details')).toHaveLength(1)
     // 晚餐加餐 has nothing that day: its foods go on that day, at the period's usual time.
     await page.getByTestId('details-tab-2').click()
     await expect(page.getByTestId('details-empty')).toBeVisible()
