@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, drag, overlaysIn } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts } from './signed_in'
+import { holdAnswer, systemBack, WATCH_MS } from './ended_session/common'
 
 const user = (userid: number, clientType: number, theme: string) => ({ userid, token: `brandplan-token-${userid}`, name: `13800${userid}`.slice(0, 11), nickName: '糖友', clientType, theme })
 const NEW_ZELVARO = user(13201, 2, 'Zelvaro')
@@ -12,6 +13,8 @@ const NEW_QUELDA = user(13206, 5, 'Quelda')
 const UNSET_QUELDA = user(13213, 5, 'Quelda')
 const CAMPAIGN_ZELVARO = user(13218, 2, 'Zelvaro')
 const CAMPAIGN_TOBRINA = user(13219, 4, 'Tobrina')
+const LEAVING_ZELVARO = user(13220, 2, 'Zelvaro')
+const DOSELESS_ZELVARO = user(13221, 2, 'Zelvaro')
 const TAP = 'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:'
 
 /** Turns a wheel option by option (a tap on a visible option moves the wheel to it). */
@@ -70,6 +73,35 @@ test.describe('weekly-injection calendar', () => {
     await page.getByTestId('day-22').click()
     await expect(page.getByTestId('zelvaro-time-sheet')).toHaveCount(0)
   })
+
+  for (const c of [
+    { name: 'a reminder set from a day', who: LEAVING_ZELVARO, sheets: ['zelvaro-time-sheet'], saved: { setAlarm: true, pushCycleWeekDay: 1, pushTime: 420 } },
+    { name: "a day's dose asked alone", who: DOSELESS_ZELVARO, sheets: [], saved: { setAlarm: true, pushTime: 480, tipDose: 0.25 } },
+  ]) {
+    test(`${c.name} and saved once the calendar was closed opens no check-in over the page below`, async ({ page }) => {
+      await signIn(page, c.who)
+      await pushRoute(page, '/zelvaroHistory/main')
+      await expect(page.getByTestId('month-title')).toHaveText('2026-12')
+      await page.getByTestId('day-21').click()
+      for (const sheet of c.sheets) {
+        await page.getByTestId(sheet).getByTestId('sheet-done').click()
+        await overlaysIn(page)
+      }
+      const save = await holdAnswer(page, '/api/app/alarm/setAlarm', c.who)
+      await page.getByTestId('zelvaro-dose-sheet').getByTestId('sheet-done').click()
+      await expect.poll(() => save.sent).toBe(1)
+      await systemBack(page)
+      await expect(page.getByTestId('page-zelvaro-history')).toHaveCount(0)
+      save.release()
+      await expect.poll(() => save.answered).toBe(1)
+      for (let waited = 0; waited < WATCH_MS; waited += 100) {
+        expect(await page.getByTestId('zelvaro-sign-dialog').count()).toBe(0)
+        await page.waitForTimeout(100)
+      }
+      await expect(page.getByTestId('page-home')).toBeVisible()
+      expect(await data(page, c.who.token, '/api/app/alarm/getAlarmV2')).toMatchObject(c.saved)
+    })
+  }
 
   test('opened to set the reminder, the bubble under its button shows the points tag of the reminder; a tap on the button takes it away', async ({ page }) => {
     // A weekly-injection user whose reminder no test sets: setting it pays 20 points.
