@@ -441,6 +441,53 @@ test.describe('the result page of a daily-tablet box', () => {
     expect(seen).toEqual(['refuse 73', 'tip 73', 'refuse 66', 'tip 66'])
   })
 
+  /** Refuses the guard invitation and stops the page's clock with its tip up: the clock's own steps are all that pass. */
+  async function tipUpClockStill(page: Page): Promise<{ asked: () => number; closeTip: () => Promise<void> }> {
+    let asked = 0
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === EARLIER) asked += 1
+    })
+    const popup = page.getByTestId('common-activity-dialog')
+    await expect(popup).toHaveCount(1)
+    await popup.getByTestId('activity-dialog-refuse').click()
+    const tip = page.getByTestId('activity-dialog-tip')
+    await expect(tip).toContainText('我知道了')
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 100))
+    return { asked: () => asked, closeTip: () => tip.getByText('我知道了').click() }
+  }
+
+  test('the guard invitation\'s tip closed, the earlier invitation is asked for 200 ms later, not at once', async ({ page }) => {
+    const seen = answers(page)
+    await scanDailyTablet(page, popupUser(19964, 4, 'Tobrina'))
+    const { asked, closeTip } = await tipUpClockStill(page)
+    await closeTip()
+    await page.clock.runFor(180)
+    await page.waitForTimeout(300)
+    expect(asked()).toBe(0)
+    await page.clock.runFor(40)
+    await expect.poll(asked).toBe(1)
+    await page.clock.resume()
+    const popup = page.getByTestId('common-activity-dialog')
+    await expect(popup).toHaveCount(1)
+    await popup.getByTestId('activity-dialog-refuse').click()
+    await expect.poll(() => seen.slice(-2)).toEqual(['refuse 66', 'tip 66'])
+  })
+
+  test('the guard invitation\'s tip closed and the result page left before 200 ms, the earlier invitation never comes', async ({ page }) => {
+    await scanDailyTablet(page, popupUser(19965, 4, 'Tobrina'))
+    const { asked, closeTip } = await tipUpClockStill(page)
+    await closeTip()
+    await page.clock.runFor(50)
+    // Left for the next scan, as 扫下一个药盒 leaves it (back to the home would run the home's own invitation checks).
+    await page.evaluate(() => void window.__app!.router.replace('/scanning', { parameters: { forChangeMed: '1' } }))
+    // Its leaving slide waits on the stopped clock: the router has closed it.
+    await expect.poll(() => page.evaluate(() => window.__app!.router.history.some((name) => name.includes('scanning/result')))).toBe(false)
+    await page.clock.resume()
+    await page.waitForTimeout(1500)
+    expect(asked()).toBe(0)
+    await expect(page.getByTestId('common-activity-dialog')).toHaveCount(0)
+  })
+
   test('a user of another brand gets neither invitation', async ({ page }) => {
     const asked: string[] = []
     page.on('request', (r) => {

@@ -131,6 +131,9 @@ export const POPUP_USERS = [
   { id: 19961, name: '13800019961', nickName: '扫码结果邀请', clientType: 4, theme: 'Tobrina', due: ['guardInvite', 'invite'] },
   { id: 19962, name: '13800019962', nickName: '扫码结果通用', clientType: 1, theme: 'Lumera', due: ['guardInvite', 'invite'] },
   { id: 19963, name: '13800019963', nickName: '扫码结果离开', clientType: 4, theme: 'Tobrina', due: ['guardInvite', 'invite'] },
+  // The guard invitation refused and its tip closed: the earlier invitation on its timer, the page kept or left.
+  { id: 19964, name: '13800019964', nickName: '扫码结果随后', clientType: 4, theme: 'Tobrina', due: ['guardInvite', 'invite'] },
+  { id: 19965, name: '13800019965', nickName: '扫码结果随后离开', clientType: 4, theme: 'Tobrina', due: ['guardInvite', 'invite'] },
 ] as const
 
 /** The popup user whose drug-change notice waits, unconfirmed. */
