@@ -334,6 +334,20 @@ test.describe('the pharmacy map', () => {
     expect(reported('点击药店详情')).toEqual([{ page: '/map', params: { storeCode: `YD${storeId}`, standardName: name } }])
   })
 
+  test('with no region tree the region box opens no picker, and its tap is still reported', async ({ page }) => {
+    const reports: Body[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/behavior/event' && reports.push(bodyOf(r))))
+    // Nothing stored on the device and a tree from the server that does not read.
+    await api(page, 'map-token-17811', '/api/app/test/map-city-tree', { broken: true })
+    await openMap(page, 17811, DONGCHENG)
+    await expect(stores(page)).toHaveCount(20)
+    await page.getByTestId('map-region').tap()
+    await expect.poll(() => reports.filter((b) => b.event === '选择地区框点击').map((b) => ({ page: b.page, params: b.params }))).toEqual([{ page: '/map', params: undefined }])
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('region-picker')).toHaveCount(0)
+    await api(page, 'map-token-17811', '/api/app/test/map-city-tree', { broken: false })
+  })
+
   test('details: Tencent Maps and Amap get their links and close the sheet; an app removed after the sheet opened leaves it open with "未安装相关应用"', async ({ page }) => {
     const reports: Body[] = []
     page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/behavior/event' && reports.push(bodyOf(r))))
