@@ -28,6 +28,8 @@ export const BRAND_PLAN_USERS = [
   { id: 13218, name: '13800132018', nickName: '周注射待设', token: 'brandplan-token-13218', clientType: 2, theme: 'Zelvaro' },
   // A weekly-injection user without a reminder who sets it from a day of the calendar and leaves before it is saved.
   { id: 13220, name: '13800132020', nickName: '周注射设后离开', token: 'brandplan-token-13220', clientType: 2, theme: 'Zelvaro' },
+  // A weekly-injection user without a reminder whose save from a day the network loses.
+  { id: 13222, name: '13800132022', nickName: '周注射设置失联', token: 'brandplan-token-13222', clientType: 2, theme: 'Zelvaro' },
   // As 13220 with a reminder but no dose yet: a day's tap asks the dose alone.
   { id: 13221, name: '13800132021', nickName: '周注射缺剂量', token: 'brandplan-token-13221', clientType: 2, theme: 'Zelvaro' },
   // A daily-tablet user without a plan whom a campaign asks to set one.

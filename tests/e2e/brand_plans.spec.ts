@@ -15,6 +15,7 @@ const CAMPAIGN_ZELVARO = user(13218, 2, 'Zelvaro')
 const CAMPAIGN_TOBRINA = user(13219, 4, 'Tobrina')
 const LEAVING_ZELVARO = user(13220, 2, 'Zelvaro')
 const DOSELESS_ZELVARO = user(13221, 2, 'Zelvaro')
+const OFFLINE_ZELVARO = user(13222, 2, 'Zelvaro')
 const TAP = 'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:'
 
 /** Turns a wheel option by option (a tap on a visible option moves the wheel to it). */
@@ -74,6 +75,19 @@ test.describe('weekly-injection calendar', () => {
     await expect(page.getByTestId('zelvaro-time-sheet')).toHaveCount(0)
   })
 
+  test("a reminder save from a day that the network lost still goes on to that day's check-in", async ({ page }) => {
+    await signIn(page, OFFLINE_ZELVARO)
+    await pushRoute(page, '/zelvaroHistory/main')
+    await expect(page.getByTestId('month-title')).toHaveText('2026-12')
+    await page.route('**/api/app/alarm/setAlarm', (route) => route.abort('internetdisconnected'))
+    await page.getByTestId('day-21').click()
+    await page.getByTestId('zelvaro-time-sheet').getByTestId('sheet-done').click()
+    await overlaysIn(page)
+    await page.getByTestId('zelvaro-dose-sheet').getByTestId('sheet-done').click()
+    await expect(page.getByTestId('zelvaro-sign-dialog')).toBeVisible()
+    expect(await data(page, OFFLINE_ZELVARO.token, '/api/app/alarm/getAlarmV2')).toMatchObject({ setAlarm: false })
+  })
+
   for (const c of [
     { name: 'a reminder set from a day', who: LEAVING_ZELVARO, sheets: ['zelvaro-time-sheet'], saved: { setAlarm: true, pushCycleWeekDay: 1, pushTime: 420 } },
     { name: "a day's dose asked alone", who: DOSELESS_ZELVARO, sheets: [], saved: { setAlarm: true, pushTime: 480, tipDose: 0.25 } },
@@ -116,6 +130,19 @@ test.describe('weekly-injection calendar', () => {
     await page.getByTestId('reminder-button').click()
     await expect(bubble).toHaveCount(0)
     await expect(page.getByTestId('zelvaro-time-sheet')).toBeVisible()
+  })
+
+  test('the bubble of an opening to set the reminder goes by itself after 10 seconds', async ({ page }) => {
+    await signIn(page, { userid: 12707, token: 'brand-home-token-12707', name: '13800012707', nickName: '品牌糖友7' })
+    await pushRoute(page, '/zelvaroHistory/main', { showBubble: true })
+    const bubble = page.getByTestId('reminder-bubble')
+    await expect(bubble).toBeVisible()
+    // The clock stands still from here: only its own steps pass (the page opened a moment before).
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 100))
+    await page.clock.runFor(8_500)
+    await expect(bubble).toBeVisible()
+    await page.clock.runFor(1_600)
+    await expect(bubble).toHaveCount(0)
   })
 
   test('an answer for a month no longer shown is not painted', async ({ page }) => {
