@@ -16,6 +16,7 @@ const CAMPAIGN_TOBRINA = user(13219, 4, 'Tobrina')
 const LEAVING_ZELVARO = user(13220, 2, 'Zelvaro')
 const DOSELESS_ZELVARO = user(13221, 2, 'Zelvaro')
 const OFFLINE_ZELVARO = user(13222, 2, 'Zelvaro')
+const MAKE_UP_ZELVARO = user(13223, 2, 'Zelvaro')
 const TAP = 'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:'
 
 /** Turns a wheel option by option (a tap on a visible option moves the wheel to it). */
@@ -73,6 +74,29 @@ test.describe('weekly-injection calendar', () => {
     // A closed day (tomorrow) does nothing.
     await page.getByTestId('day-22').click()
     await expect(page.getByTestId('zelvaro-time-sheet')).toHaveCount(0)
+  })
+
+  test("a day of this week is checked in at a time of one's choosing; an open day of an earlier week is made up on that day at the plan time", async ({ page }) => {
+    const who = MAKE_UP_ZELVARO
+    await api(page, who.token, '/api/app/alarm/cancelAlarmSignIn', { day: '2026-12-16' })
+    await signIn(page, who)
+    await pushRoute(page, '/zelvaroHistory/main')
+    await expect(page.getByTestId('alarm-status')).toHaveText('已启用')
+    const dialog = page.getByTestId('zelvaro-sign-dialog')
+    await page.getByTestId('day-21').click()
+    await expect(dialog.getByTestId('sign-title')).toHaveText('当周用药打卡')
+    await expect(dialog.getByTestId('sign-time')).toBeVisible()
+    await dialog.getByTestId('sign-close').click()
+    await expect(dialog).toHaveCount(0)
+
+    await page.getByTestId('day-16').click()
+    await expect(dialog.getByTestId('sign-title')).toHaveText(/^确定12月16日周三用药补卡\?$/)
+    await expect(dialog.getByTestId('sign-time')).toHaveCount(0)
+    await dialog.getByTestId('sign-go').click()
+    await expect(page.getByTestId('day-16').getByTestId('signed-mark')).toBeVisible()
+    const month = await data(page, who.token, '/api/app/alarm/alarmClockList?day=2026-12-01&type=1')
+    expect(month.signList).toEqual([{ day: '2026-12-16', signTime: new Date('2026-12-16T08:00:00+08:00').getTime(), signDose: 0.5 }])
+    await api(page, who.token, '/api/app/alarm/cancelAlarmSignIn', { day: '2026-12-16' })
   })
 
   test("a reminder save from a day that the network lost still goes on to that day's check-in", async ({ page }) => {
