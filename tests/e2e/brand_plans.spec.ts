@@ -68,7 +68,10 @@ test.describe('weekly-injection calendar', () => {
     await expect(page.getByTestId('day-28').getByTestId('tip-mark')).toBeVisible()
 
     await day.click()
-    await expect(page.getByText('是否删除2026-12-21的记录')).toBeVisible()
+    const confirm = page.getByTestId('confirm-dialog')
+    await expect(confirm.locator('.van-dialog__header')).toHaveText('用药记录提醒')
+    await expect(confirm.locator('.van-dialog__message')).toHaveText('是否删除2026-12-21的记录')
+    await expect(confirm.getByRole('button')).toHaveText(['取消', '确定'])
     await page.getByRole('button', { name: '确定' }).click()
     await expect(day.getByTestId('signed-mark')).toHaveCount(0)
     // A closed day (tomorrow) does nothing.
