@@ -159,6 +159,13 @@ test.describe('weekly-injection calendar', () => {
     await expect(page.getByTestId('zelvaro-time-sheet')).toBeVisible()
   })
 
+  test('opened asking for the reminder sheet, the page brings it up by itself', async ({ page }) => {
+    await signIn(page, MAKE_UP_ZELVARO)
+    await pushRoute(page, '/zelvaroHistory/main', { showSetPopup: true })
+    await expect(page.getByTestId('page-zelvaro-history')).toBeVisible()
+    await expect(page.getByTestId('zelvaro-time-sheet')).toBeVisible()
+  })
+
   test('the bubble of an opening to set the reminder goes by itself after 10 seconds', async ({ page }) => {
     await signIn(page, { userid: 12707, token: 'brand-home-token-12707', name: '13800012707', nickName: '品牌糖友7' })
     await pushRoute(page, '/zelvaroHistory/main', { showBubble: true })
