@@ -191,6 +191,8 @@ test.describe('weekly-injection calendar', () => {
     })
     await page.getByTestId('last-month').click()
     await expect(page.getByTestId('month-title')).toHaveText('2026-11')
+    // While November loads its grid shows no marks, none of December's.
+    await expect(page.getByTestId('signed-mark')).toHaveCount(0)
     await page.getByTestId('next-month').click()
     await expect(page.getByTestId('day-14').getByTestId('signed-mark')).toBeVisible()
     const late = page.waitForResponse(/alarmClockList\?day=2026-11-01/)
