@@ -17,6 +17,7 @@ const LEAVING_ZELVARO = user(13220, 2, 'Zelvaro')
 const DOSELESS_ZELVARO = user(13221, 2, 'Zelvaro')
 const OFFLINE_ZELVARO = user(13222, 2, 'Zelvaro')
 const MAKE_UP_ZELVARO = user(13223, 2, 'Zelvaro')
+const SWITCHING_ZELVARO = user(13224, 2, 'Zelvaro')
 const TAP = 'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:'
 
 /** Turns a wheel option by option (a tap on a visible option moves the wheel to it). */
@@ -100,6 +101,30 @@ test.describe('weekly-injection calendar', () => {
     const month = await data(page, who.token, '/api/app/alarm/alarmClockList?day=2026-12-01&type=1')
     expect(month.signList).toEqual([{ day: '2026-12-16', signTime: new Date('2026-12-16T08:00:00+08:00').getTime(), signDose: 0.5 }])
     await api(page, who.token, '/api/app/alarm/cancelAlarmSignIn', { day: '2026-12-16' })
+  })
+
+  test('the reminder switch reports its new value and sends 2 for off, 1 for on; the status beside it follows', async ({ page }) => {
+    const who = SWITCHING_ZELVARO
+    await api(page, who.token, '/api/app/alarm/alarmStatus', { status: 1 })
+    const reports: unknown[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname !== '/api/app/behavior/event') return
+      const b = r.postDataJSON() as { page: string; event: string; params?: unknown }
+      if (b.event === '点击小闹钟提醒开关') reports.push({ page: b.page, params: b.params })
+    })
+    await signIn(page, who)
+    await pushRoute(page, '/zelvaroHistory/main')
+    const calendar = page.getByTestId('page-zelvaro-history')
+    const status = calendar.getByTestId('alarm-status')
+    await expect(status).toHaveText('已启用')
+    for (const [on, sent, text] of [[false, 2, '已关闭'], [true, 1, '已启用']] as const) {
+      const request = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/alarm/alarmStatus')
+      await calendar.getByTestId('alarm-switch').click()
+      expect((await request).postDataJSON()).toEqual({ status: sent })
+      await expect(status).toHaveText(text)
+      expect(await data(page, who.token, '/api/app/alarm/getAlarmV2')).toMatchObject({ status: sent })
+      await expect.poll(() => reports.at(-1)).toEqual({ page: '/zelvaroHistory/main', params: { 开关状态: on } })
+    }
   })
 
   test("a reminder save from a day that the network lost still goes on to that day's check-in", async ({ page }) => {
