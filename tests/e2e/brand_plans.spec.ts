@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, drag, overlaysIn } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts } from './signed_in'
+import { holdAnswer, systemBack, WATCH_MS } from './ended_session/common'
 
 const user = (userid: number, clientType: number, theme: string) => ({ userid, token: `brandplan-token-${userid}`, name: `13800${userid}`.slice(0, 11), nickName: '糖友', clientType, theme })
 const NEW_ZELVARO = user(13201, 2, 'Zelvaro')
@@ -12,6 +13,11 @@ const NEW_QUELDA = user(13206, 5, 'Quelda')
 const UNSET_QUELDA = user(13213, 5, 'Quelda')
 const CAMPAIGN_ZELVARO = user(13218, 2, 'Zelvaro')
 const CAMPAIGN_TOBRINA = user(13219, 4, 'Tobrina')
+const LEAVING_ZELVARO = user(13220, 2, 'Zelvaro')
+const DOSELESS_ZELVARO = user(13221, 2, 'Zelvaro')
+const OFFLINE_ZELVARO = user(13222, 2, 'Zelvaro')
+const MAKE_UP_ZELVARO = user(13223, 2, 'Zelvaro')
+const SWITCHING_ZELVARO = user(13224, 2, 'Zelvaro')
 const TAP = 'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:'
 
 /** Turns a wheel option by option (a tap on a visible option moves the wheel to it). */
@@ -63,13 +69,105 @@ test.describe('weekly-injection calendar', () => {
     await expect(page.getByTestId('day-28').getByTestId('tip-mark')).toBeVisible()
 
     await day.click()
-    await expect(page.getByText('是否删除2026-12-21的记录')).toBeVisible()
+    const confirm = page.getByTestId('confirm-dialog')
+    await expect(confirm.locator('.van-dialog__header')).toHaveText('用药记录提醒')
+    await expect(confirm.locator('.van-dialog__message')).toHaveText('是否删除2026-12-21的记录')
+    await expect(confirm.getByRole('button')).toHaveText(['取消', '确定'])
     await page.getByRole('button', { name: '确定' }).click()
     await expect(day.getByTestId('signed-mark')).toHaveCount(0)
     // A closed day (tomorrow) does nothing.
     await page.getByTestId('day-22').click()
     await expect(page.getByTestId('zelvaro-time-sheet')).toHaveCount(0)
   })
+
+  test("a day of this week is checked in at a time of one's choosing; an open day of an earlier week is made up on that day at the plan time", async ({ page }) => {
+    const who = MAKE_UP_ZELVARO
+    await api(page, who.token, '/api/app/alarm/cancelAlarmSignIn', { day: '2026-12-16' })
+    await signIn(page, who)
+    await pushRoute(page, '/zelvaroHistory/main')
+    await expect(page.getByTestId('alarm-status')).toHaveText('已启用')
+    const dialog = page.getByTestId('zelvaro-sign-dialog')
+    await page.getByTestId('day-21').click()
+    await expect(dialog.getByTestId('sign-title')).toHaveText('当周用药打卡')
+    await expect(dialog.getByTestId('sign-time')).toBeVisible()
+    await dialog.getByTestId('sign-close').click()
+    await expect(dialog).toHaveCount(0)
+
+    await page.getByTestId('day-16').click()
+    await expect(dialog.getByTestId('sign-title')).toHaveText(/^确定12月16日周三用药补卡\?$/)
+    await expect(dialog.getByTestId('sign-time')).toHaveCount(0)
+    await dialog.getByTestId('sign-go').click()
+    await expect(page.getByTestId('day-16').getByTestId('signed-mark')).toBeVisible()
+    const month = await data(page, who.token, '/api/app/alarm/alarmClockList?day=2026-12-01&type=1')
+    expect(month.signList).toEqual([{ day: '2026-12-16', signTime: new Date('2026-12-16T08:00:00+08:00').getTime(), signDose: 0.5 }])
+    await api(page, who.token, '/api/app/alarm/cancelAlarmSignIn', { day: '2026-12-16' })
+  })
+
+  test('the reminder switch reports its new value and sends 2 for off, 1 for on; the status beside it follows', async ({ page }) => {
+    const who = SWITCHING_ZELVARO
+    await api(page, who.token, '/api/app/alarm/alarmStatus', { status: 1 })
+    const reports: unknown[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname !== '/api/app/behavior/event') return
+      const b = r.postDataJSON() as { page: string; event: string; params?: unknown }
+      if (b.event === '点击小闹钟提醒开关') reports.push({ page: b.page, params: b.params })
+    })
+    await signIn(page, who)
+    await pushRoute(page, '/zelvaroHistory/main')
+    const calendar = page.getByTestId('page-zelvaro-history')
+    const status = calendar.getByTestId('alarm-status')
+    await expect(status).toHaveText('已启用')
+    for (const [on, sent, text] of [[false, 2, '已关闭'], [true, 1, '已启用']] as const) {
+      const request = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/alarm/alarmStatus')
+      await calendar.getByTestId('alarm-switch').click()
+      expect((await request).postDataJSON()).toEqual({ status: sent })
+      await expect(status).toHaveText(text)
+      expect(await data(page, who.token, '/api/app/alarm/getAlarmV2')).toMatchObject({ status: sent })
+      await expect.poll(() => reports.at(-1)).toEqual({ page: '/zelvaroHistory/main', params: { 开关状态: on } })
+    }
+  })
+
+  test("a reminder save from a day that the network lost still goes on to that day's check-in", async ({ page }) => {
+    await signIn(page, OFFLINE_ZELVARO)
+    await pushRoute(page, '/zelvaroHistory/main')
+    await expect(page.getByTestId('month-title')).toHaveText('2026-12')
+    await page.route('**/api/app/alarm/setAlarm', (route) => route.abort('internetdisconnected'))
+    await page.getByTestId('day-21').click()
+    await page.getByTestId('zelvaro-time-sheet').getByTestId('sheet-done').click()
+    await overlaysIn(page)
+    await page.getByTestId('zelvaro-dose-sheet').getByTestId('sheet-done').click()
+    await expect(page.getByTestId('zelvaro-sign-dialog')).toBeVisible()
+    expect(await data(page, OFFLINE_ZELVARO.token, '/api/app/alarm/getAlarmV2')).toMatchObject({ setAlarm: false })
+  })
+
+  for (const c of [
+    { name: 'a reminder set from a day', who: LEAVING_ZELVARO, sheets: ['zelvaro-time-sheet'], saved: { setAlarm: true, pushCycleWeekDay: 1, pushTime: 420 } },
+    { name: "a day's dose asked alone", who: DOSELESS_ZELVARO, sheets: [], saved: { setAlarm: true, pushTime: 480, tipDose: 0.25 } },
+  ]) {
+    test(`${c.name} and saved once the calendar was closed opens no check-in over the page below`, async ({ page }) => {
+      await signIn(page, c.who)
+      await pushRoute(page, '/zelvaroHistory/main')
+      await expect(page.getByTestId('month-title')).toHaveText('2026-12')
+      await page.getByTestId('day-21').click()
+      for (const sheet of c.sheets) {
+        await page.getByTestId(sheet).getByTestId('sheet-done').click()
+        await overlaysIn(page)
+      }
+      const save = await holdAnswer(page, '/api/app/alarm/setAlarm', c.who)
+      await page.getByTestId('zelvaro-dose-sheet').getByTestId('sheet-done').click()
+      await expect.poll(() => save.sent).toBe(1)
+      await systemBack(page)
+      await expect(page.getByTestId('page-zelvaro-history')).toHaveCount(0)
+      save.release()
+      await expect.poll(() => save.answered).toBe(1)
+      for (let waited = 0; waited < WATCH_MS; waited += 100) {
+        expect(await page.getByTestId('zelvaro-sign-dialog').count()).toBe(0)
+        await page.waitForTimeout(100)
+      }
+      await expect(page.getByTestId('page-home')).toBeVisible()
+      expect(await data(page, c.who.token, '/api/app/alarm/getAlarmV2')).toMatchObject(c.saved)
+    })
+  }
 
   test('opened to set the reminder, the bubble under its button shows the points tag of the reminder; a tap on the button takes it away', async ({ page }) => {
     // A weekly-injection user whose reminder no test sets: setting it pays 20 points.
@@ -86,6 +184,26 @@ test.describe('weekly-injection calendar', () => {
     await expect(page.getByTestId('zelvaro-time-sheet')).toBeVisible()
   })
 
+  test('opened asking for the reminder sheet, the page brings it up by itself', async ({ page }) => {
+    await signIn(page, MAKE_UP_ZELVARO)
+    await pushRoute(page, '/zelvaroHistory/main', { showSetPopup: true })
+    await expect(page.getByTestId('page-zelvaro-history')).toBeVisible()
+    await expect(page.getByTestId('zelvaro-time-sheet')).toBeVisible()
+  })
+
+  test('the bubble of an opening to set the reminder goes by itself after 10 seconds', async ({ page }) => {
+    await signIn(page, { userid: 12707, token: 'brand-home-token-12707', name: '13800012707', nickName: '品牌糖友7' })
+    await pushRoute(page, '/zelvaroHistory/main', { showBubble: true })
+    const bubble = page.getByTestId('reminder-bubble')
+    await expect(bubble).toBeVisible()
+    // The clock stands still from here: only its own steps pass (the page opened a moment before).
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 100))
+    await page.clock.runFor(8_500)
+    await expect(bubble).toBeVisible()
+    await page.clock.runFor(1_600)
+    await expect(bubble).toHaveCount(0)
+  })
+
   test('an answer for a month no longer shown is not painted', async ({ page }) => {
     await signIn(page, ZELVARO)
     await pushRoute(page, '/zelvaroHistory/main')
@@ -98,6 +216,8 @@ test.describe('weekly-injection calendar', () => {
     })
     await page.getByTestId('last-month').click()
     await expect(page.getByTestId('month-title')).toHaveText('2026-11')
+    // While November loads its grid shows no marks, none of December's.
+    await expect(page.getByTestId('signed-mark')).toHaveCount(0)
     await page.getByTestId('next-month').click()
     await expect(page.getByTestId('day-14').getByTestId('signed-mark')).toBeVisible()
     const late = page.waitForResponse(/alarmClockList\?day=2026-11-01/)

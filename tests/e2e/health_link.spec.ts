@@ -154,10 +154,21 @@ test('the Apple Health guide, and the bind guide of other platforms', async ({ p
   await page.evaluate(() => window.__app!.router.back())
   await pushRoute(page, '/health/bind-guide', { platformType: 'apple_health' })
   await expect(page.getByTestId('page-health-bind-guide').getByText('Apple健康')).toBeVisible()
-  await expect(page.getByTestId('bind-guide-text')).toHaveCount(5)
-  // This platform cannot link Apple Health: the overlay closes and the guide stays.
+  await expect(page.getByTestId('bind-guide-text')).toHaveText([
+    '用户您好：',
+    '连接「健康」后，Pelora App 可同步「健康」中的体重、身高、血糖、血压等数据。',
+    '授权管理：您可以在「设置>健康>数据访问与设备>Pelora」里，选择打开或关闭「Pelora」读取数据的权限。',
+    '数据查看：您可在「Pelora—健康报告」可看到您同步的健康数据。',
+    '原数据修改：本平台仅同步展示数据。您可自主删除平台内的展示数据，该操作不会对原始数据产生任何改动；如需编辑或管理原始数据，请前往「健康」进行操作。',
+  ])
+  await expect(page.getByTestId('bind-guide-platform-logo')).toHaveAttribute('src', /\/user\/app_health_logo\.png$/)
+  // This platform cannot link Apple Health: the overlay says it starts, closes, and the guide stays, told nothing more.
+  const before = await toasts(page)
   await page.getByText('去授权').click()
+  await expect.poll(() => toasts(page)).toEqual([...before, '正在初始化...'])
   await expect(page.locator('.vimo-loading-status')).toHaveCount(0)
+  await page.waitForTimeout(500)
+  expect(await toasts(page)).toEqual([...before, '正在初始化...'])
   await expect(page.getByTestId('page-health-bind-guide')).toBeVisible()
   await page.evaluate(() => window.__app!.router.back())
   await pushRoute(page, '/health/bind-guide', { platformType: 'other' })

@@ -21,6 +21,13 @@ const bodyOf = (r: Request) => r.postDataJSON() as Body
 /** The next store search's body. */
 const nextSearch = (page: Page) => page.waitForRequest(isSearch).then(bodyOf)
 
+/** Notes every click report from now on; the answer gives the page and parameters of each report of one name. */
+function clickReports(page: Page): (event: string) => Array<{ page: unknown; params: unknown }> {
+  const reports: Body[] = []
+  page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/behavior/event' && reports.push(bodyOf(r))))
+  return (event) => reports.filter((b) => b.event === event).map((b) => ({ page: b.page, params: b.params }))
+}
+
 /** Signs the user in (after the consent, so that the map may start) and opens "/map"; `position` grants the location. */
 async function openMap(page: Page, id: number, position?: { latitude: number; longitude: number }): Promise<void> {
   if (position) {
@@ -138,6 +145,7 @@ test.describe('the pharmacy map', () => {
   })
 
   test('searching by text picks the medicine type it names; the type sheet and the categories search again', async ({ page }) => {
+    const reported = clickReports(page)
     await openMap(page, 17803, DONGCHENG)
     const box = page.getByTestId('map-medicine-box')
     // The medicine types arrive with the first one preset.
@@ -166,6 +174,8 @@ test.describe('the pharmacy map', () => {
     expect(await search).toMatchObject({ searchText: '胰岛素针头', searchType: 2 })
     await expect(page.getByTestId('map-search')).toHaveValue('胰岛素针头')
     await expect(stores(page).first()).toBeVisible()
+    expect(reported('选择药品类别框点击')).toEqual([{ page: '/map', params: undefined }])
+    await expect.poll(() => reported('确认选择药品类别')).toEqual([{ page: '/map', params: { 类别: '胰岛素针头' } }])
 
     // Categories, in the order chosen; "重置" keeps the sheet open; "确认" searches even unchanged.
     const categories = page.getByTestId('map-category-box')
@@ -187,6 +197,11 @@ test.describe('the pharmacy map', () => {
     await page.getByTestId('map-category-confirm').tap()
     expect(await search).toMatchObject({ storeCateStr: '' })
     await expect(categories).toHaveText('药店类别')
+    expect(reported('选择药店类别框点击')).toEqual([{ page: '/map', params: undefined }, { page: '/map', params: undefined }])
+    await expect.poll(() => reported('确认选择药店类别')).toEqual([
+      { page: '/map', params: { 类别: '24小时营业,医保定点' } },
+      { page: '/map', params: { 类别: '' } },
+    ])
     await expect(stores(page).first()).toBeVisible()
     // A search the server refuses shows none of the stores found before.
     await page.getByTestId('map-search').fill('针'.repeat(101))
@@ -297,9 +312,7 @@ test.describe('the pharmacy map', () => {
   })
 
   test('the taps report what they name; a failed fix shows the toast of its code and keeps the stores', async ({ page }) => {
-    const reports: Body[] = []
-    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/behavior/event' && reports.push(bodyOf(r))))
-    const reported = (event: string) => reports.filter((b) => b.event === event).map((b) => ({ page: b.page, params: b.params }))
+    const reported = clickReports(page)
     await openMap(page, 17808, DONGCHENG)
     await expect(stores(page)).toHaveCount(20)
 
@@ -327,11 +340,39 @@ test.describe('the pharmacy map', () => {
     await page.getByTestId('map-back-to-list').tap()
     await expect.poll(() => reported('药店地图-返回列表点击')).toEqual([{ page: '/map', params: undefined }])
 
+    const withPhone = stores(page).filter({ hasNotText: '暂无电话' }).first()
+    await withPhone.getByTestId('map-store-phone').tap()
+    const phone = (await page.getByTestId('map-call-number').textContent())!
+    expect(phone).not.toBe('')
+    await expect.poll(() => reported('药店电话点击')).toEqual([{ page: '/map', params: { 电话: phone } }])
+    await overlaysIn(page)
+    await page.getByTestId('map-call-call').tap()
+    await expect.poll(() => reported('药店电话呼叫点击')).toEqual([{ page: '/map', params: { 电话: phone } }])
+
     const card = stores(page).first()
     const storeId = await card.getAttribute('data-store-id')
     await card.getByTestId('map-store-name').tap()
     await expect(page.getByTestId('page-map-details')).toBeVisible()
     expect(reported('点击药店详情')).toEqual([{ page: '/map', params: { storeCode: `YD${storeId}`, standardName: name } }])
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-map-details')).toHaveCount(0)
+    await page.getByTestId('map-back').tap()
+    await expect(page.getByTestId('page-map')).toHaveCount(0)
+    expect(reported('药店地图—左上角箭头退出')).toEqual([{ page: '/map', params: undefined }])
+  })
+
+  test('with no region tree the region box opens no picker, and its tap is still reported', async ({ page }) => {
+    const reports: Body[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/behavior/event' && reports.push(bodyOf(r))))
+    // Nothing stored on the device and a tree from the server that does not read.
+    await api(page, 'map-token-17811', '/api/app/test/map-city-tree', { broken: true })
+    await openMap(page, 17811, DONGCHENG)
+    await expect(stores(page)).toHaveCount(20)
+    await page.getByTestId('map-region').tap()
+    await expect.poll(() => reports.filter((b) => b.event === '选择地区框点击').map((b) => ({ page: b.page, params: b.params }))).toEqual([{ page: '/map', params: undefined }])
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('region-picker')).toHaveCount(0)
+    await api(page, 'map-token-17811', '/api/app/test/map-city-tree', { broken: false })
   })
 
   test('details: Tencent Maps and Amap get their links and close the sheet; an app removed after the sheet opened leaves it open with "未安装相关应用"', async ({ page }) => {

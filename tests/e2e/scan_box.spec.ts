@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, overlaysIn } from './fixtures'
 import { backAndForth, signIn, toasts } from './signed_in'
 
 const user = (id: number, clientType = 1, theme = 'Lumera') => ({ userid: id, token: `scan-token-${id}`, name: `138000${id}`, nickName: `扫码糖友${id - 12900}`, clientType, theme })
@@ -439,6 +439,95 @@ test.describe('the result page of a daily-tablet box', () => {
     await expect(popup).toHaveCount(0)
     await expect(page.getByTestId('page-scan-result')).toBeVisible()
     expect(seen).toEqual(['refuse 73', 'tip 73', 'refuse 66', 'tip 66'])
+  })
+
+  /** Refuses the guard invitation and stops the page's clock with its tip up: the clock's own steps are all that pass. */
+  async function tipUpClockStill(page: Page): Promise<{ asked: () => number; closeTip: () => Promise<void> }> {
+    let asked = 0
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === EARLIER) asked += 1
+    })
+    const popup = page.getByTestId('common-activity-dialog')
+    await expect(popup).toHaveCount(1)
+    await popup.getByTestId('activity-dialog-refuse').click()
+    const tip = page.getByTestId('activity-dialog-tip')
+    await expect(tip).toContainText('我知道了')
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 100))
+    return { asked: () => asked, closeTip: () => tip.getByText('我知道了').click() }
+  }
+
+  test('the guard invitation\'s tip closed, the earlier invitation is asked for 200 ms later, not at once', async ({ page }) => {
+    const seen = answers(page)
+    await scanDailyTablet(page, popupUser(19964, 4, 'Tobrina'))
+    const { asked, closeTip } = await tipUpClockStill(page)
+    await closeTip()
+    await page.clock.runFor(180)
+    await page.waitForTimeout(300)
+    expect(asked()).toBe(0)
+    await page.clock.runFor(40)
+    await expect.poll(asked).toBe(1)
+    await page.clock.resume()
+    const popup = page.getByTestId('common-activity-dialog')
+    await expect(popup).toHaveCount(1)
+    await popup.getByTestId('activity-dialog-refuse').click()
+    await expect.poll(() => seen.slice(-2)).toEqual(['refuse 66', 'tip 66'])
+  })
+
+  test('the guard invitation\'s tip closed and the result page left before 200 ms, the earlier invitation never comes', async ({ page }) => {
+    await scanDailyTablet(page, popupUser(19965, 4, 'Tobrina'))
+    const { asked, closeTip } = await tipUpClockStill(page)
+    await closeTip()
+    await page.clock.runFor(50)
+    // Left for the next scan, as 扫下一个药盒 leaves it (back to the home would run the home's own invitation checks).
+    await page.evaluate(() => void window.__app!.router.replace('/scanning', { parameters: { forChangeMed: '1' } }))
+    // Its leaving slide waits on the stopped clock: the router has closed it.
+    await expect.poll(() => page.evaluate(() => window.__app!.router.history.some((name) => name.includes('scanning/result')))).toBe(false)
+    await page.clock.resume()
+    await page.waitForTimeout(1500)
+    expect(asked()).toBe(0)
+    await expect(page.getByTestId('common-activity-dialog')).toHaveCount(0)
+  })
+
+  /** With the page's clock stopped, `join` is tapped and answered; the page on top is still the result 180 ms on, and `opened` 220 ms on. */
+  async function opensAfter200ms(page: Page, join: () => Promise<unknown>, answer: string, opened: { name: string; arguments: unknown }): Promise<void> {
+    const top = () => page.evaluate(() => window.__app!.browser.top())
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 100))
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === answer)
+    await join()
+    await answered
+    await page.waitForTimeout(300)
+    await page.clock.runFor(180)
+    await page.waitForTimeout(300)
+    expect((await top())?.name).toMatch(/^\/scanning\/result\?/)
+    await page.clock.runFor(40)
+    await expect.poll(top).toEqual(opened)
+  }
+
+  test("我要参与 of the guard invitation opens the campaign's web page with its type and stage, 200 ms after the join's answer", async ({ page }) => {
+    await scanDailyTablet(page, popupUser(19966, 4, 'Tobrina'))
+    const popup = page.getByTestId('common-activity-dialog')
+    await expect(popup).toHaveCount(1)
+    const origin = new URL(page.url()).origin
+    await opensAfter200ms(page, () => popup.getByTestId('activity-dialog-join').click(), '/api/app/activity/tobrina/attendTobrinaGuardAct', {
+      name: '/browser?actType=73&stage=1',
+      arguments: `${origin}/web/campaign/guard.html`,
+    })
+  })
+
+  test("我要参与 of the earlier invitation opens that campaign's page with its type, stage and cost, 200 ms after the join's answer", async ({ page }) => {
+    await scanDailyTablet(page, popupUser(19967, 4, 'Tobrina'))
+    const popup = page.getByTestId('common-activity-dialog')
+    await popup.getByTestId('activity-dialog-refuse').click()
+    const earlier = page.waitForResponse((r) => new URL(r.url()).pathname === EARLIER)
+    await page.getByTestId('activity-dialog-tip').getByText('我知道了').click()
+    await earlier
+    await overlaysIn(page)
+    await expect(page.getByTestId('activity-dialog-tip')).toHaveCount(0)
+    await expect(popup).toHaveCount(1)
+    await opensAfter200ms(page, () => popup.getByTestId('activity-dialog-join').click(), '/api/app/activity/tobrina/agreeAttendAct', {
+      name: '/activity/tobrinaActivity/home?actType=66&stage=1&costScore=200',
+      arguments: null,
+    })
   })
 
   test('a user of another brand gets neither invitation', async ({ page }) => {

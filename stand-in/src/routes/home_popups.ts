@@ -131,6 +131,12 @@ export const POPUP_USERS = [
   { id: 19961, name: '13800019961', nickName: '扫码结果邀请', clientType: 4, theme: 'Tobrina', due: ['guardInvite', 'invite'] },
   { id: 19962, name: '13800019962', nickName: '扫码结果通用', clientType: 1, theme: 'Lumera', due: ['guardInvite', 'invite'] },
   { id: 19963, name: '13800019963', nickName: '扫码结果离开', clientType: 4, theme: 'Tobrina', due: ['guardInvite', 'invite'] },
+  // The guard invitation refused and its tip closed: the earlier invitation on its timer, the page kept or left.
+  { id: 19964, name: '13800019964', nickName: '扫码结果随后', clientType: 4, theme: 'Tobrina', due: ['guardInvite', 'invite'] },
+  { id: 19965, name: '13800019965', nickName: '扫码结果随后离开', clientType: 4, theme: 'Tobrina', due: ['guardInvite', 'invite'] },
+  // Each invitation joined: the guard campaign's web page, and the earlier campaign's page, 200 ms after the answer.
+  { id: 19966, name: '13800019966', nickName: '扫码结果参与守护', clientType: 4, theme: 'Tobrina', due: ['guardInvite', 'invite'] },
+  { id: 19967, name: '13800019967', nickName: '扫码结果参与往期', clientType: 4, theme: 'Tobrina', due: ['guardInvite', 'invite'] },
 ] as const
 
 /** The popup user whose drug-change notice waits, unconfirmed. */

@@ -159,6 +159,8 @@ export class ZelvaroHistoryLogic extends QZBaseLogic {
           await this._saveAlarmData(weekday, hour, minute, chosen)
           if (!date) return
           await this.loadHistoryData()
+          // Left while the save or the month was on its way: the check-in would open over the page below.
+          if (this.isClosed) return
           const item = this.state.clockList.value.alarmList.find((i) => i.dateStr === date) ?? AlarmClockListItemDTO.create({ dateStr: date, curWeek: true })
           await this.openSignDialog(item)
         },
@@ -173,6 +175,7 @@ export class ZelvaroHistoryLogic extends QZBaseLogic {
     await ZelvaroDoseSettingDialog.show(options.unit, () => undefined, async (dose) => {
       await this._saveDoseData(dose)
       await this.loadHistoryData()
+      if (this.isClosed) return
       await this.onItemClicked(this.state.clockList.value.alarmList.findIndex((i) => i.dateStr === date))
     }, options.selectDose, options.defaultDose)
   }
