@@ -149,7 +149,7 @@ export async function settle(page, requests, route, kind, arg, mark = kind === '
         void w.__app.router.push(a)
         return { start, at: null }
       }
-      const el = kind === 'tab' ? [...document.querySelectorAll('.van-tab')].find((t) => t.textContent.trim() === a) : document.querySelector(`[data-testid="${a}"]`)
+      const el = kind === 'tab' ? [...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent.trim() === a) : document.querySelector(`[data-testid="${a}"]`)
       if (!el) throw new Error(`no ${kind === 'tab' ? 'tab' : 'bar item'} "${a}"`)
       const r = el.getBoundingClientRect()
       return { start, at: [r.left + r.width / 2, r.top + r.height / 2] }

@@ -659,7 +659,7 @@ const CASES: Case[] = [
       await signIn(page, { userid: id, token: `export-token-${id}`, name: `138000${id}`, nickName: `导出用户${id - 12599}` })
       await page.evaluate(() => window.__app!.kv.setBool(`showTab4Guide-${window.__app!.context.user.value.userid}`, true))
       await pushRoute(page, '/glucose/about')
-      await page.locator('.van-tab', { hasText: '明细' }).tap()
+      await page.getByTestId('page-glucose-about').getByRole('tab', { name: '明细', exact: true }).tap()
       await page.getByTestId('report-export').tap()
       await expect(page.getByTestId('export-sheet')).toContainText('导出血糖明细')
       await standsStill(page.getByTestId('export-now'))

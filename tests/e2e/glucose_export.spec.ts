@@ -13,7 +13,7 @@ const TABLE_USER = user(12604)
 const DETAIL_USER = user(12605)
 const RETRY_PULL_USER = user(12608)
 
-const tab = (page: Page, title: string) => page.locator('.van-tab', { hasText: title })
+const tab = (page: Page, title: string) => page.getByTestId('page-glucose-about').getByRole('tab', { name: title, exact: true })
 
 async function openReport(page: Page): Promise<void> {
   // The record list's one-time guide would cover the title bar.

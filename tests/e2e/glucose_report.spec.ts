@@ -17,7 +17,7 @@ async function openReport(page: Page, args?: unknown): Promise<void> {
   await expect(page.getByTestId('page-glucose-about')).toBeVisible()
 }
 
-const tab = (page: Page, title: string) => page.locator('.van-tab', { hasText: title })
+const tab = (page: Page, title: string) => page.getByTestId('page-glucose-about').getByRole('tab', { name: title, exact: true })
 const selected = (page: Page, title: string) => expect(tab(page, title)).toHaveAttribute('aria-selected', 'true')
 
 /** Taps the record list's meal of the period holding `food` and waits for its meal detail: its name, time and one food. */
@@ -230,7 +230,7 @@ test.describe('glucose report', () => {
   test('"toDetail" with kind 8 opens the record list on blood fat; the filter keeps the tap order', async ({ page }) => {
     await signIn(page, FAT_USER)
     await openReport(page, { toDetail: true, deviceType: 8 })
-    await expect(tab(page, '明细')).toHaveClass(/van-tab--active/)
+    await selected(page, '明细')
     const details = page.getByTestId('details-page')
     await expect(details.getByTestId('record-filter')).toHaveText('血脂')
     await expect(details.getByTestId('record-month')).toHaveText('2026-12')
@@ -698,7 +698,7 @@ test.describe('glucose report', () => {
     const mask = page.getByTestId('task-guide-mask')
     await expect(mask).toContainText('依次查看4个页面，完成任务')
     await mask.getByTestId('task-guide-window').click({ position: { x: 30, y: 24 } })
-    await expect(tab(page, '明细')).toHaveClass(/van-tab--active/)
+    await selected(page, '明细')
     await expect(page.getByTestId('details-page').getByTestId('record-filter')).toHaveText('用药')
     await expect(page.getByTestId('tour-countdown')).toBeVisible()
     await page.clock.runFor(5200)

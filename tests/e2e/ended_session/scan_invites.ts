@@ -170,7 +170,7 @@ export const scanInviteSteps: Partial<Record<ActionName, Steps[]>> = {
       before: (page, who) => postAs(page, who, '/api/app/glucose/save', { id: 0, data: 6.3, dataTime: Date.parse('2026-12-21T07:55:00+08:00'), type: 1 }),
       open: async (page) => {
         await pushRoute(page, '/glucose/about')
-        await page.locator('.van-tab', { hasText: '图表' }).click()
+        await page.getByTestId('page-glucose-about').getByRole('tab', { name: '图表', exact: true }).click()
         await expect(page.getByTestId('chart-page').getByTestId('table-month')).toHaveText('2026-12')
         await holdValue(page)
       },

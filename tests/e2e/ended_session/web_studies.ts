@@ -45,7 +45,7 @@ async function startFairTask(page: Page, task: string, started: Locator): Promis
   await expect(started.first()).toBeVisible()
 }
 
-const reportTab = (page: Page, title: string) => page.getByTestId('page-glucose-about').locator('.van-tab', { hasText: title })
+const reportTab = (page: Page, title: string) => page.getByTestId('page-glucose-about').getByRole('tab', { name: title, exact: true })
 
 /** Leaves the web container too, once the task's page is left. */
 async function leaveTaskAndFair(page: Page): Promise<void> {
