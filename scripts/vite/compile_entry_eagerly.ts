@@ -25,6 +25,39 @@ export function compiledEagerly(chunk: { isEntry: boolean; moduleIds: readonly s
   return chunk.isEntry || chunk.moduleIds.some((id) => CHART_LIBRARY.test(id))
 }
 
+/** The points tab's view: its first showing, right behind the tap on its bar item, runs most functions of its chunk and of the chunks it imports. */
+const POINTS_TAB_VIEW = /[\\/]src[\\/]app[\\/]gift_center[\\/]pages[\\/]gift_center_home[\\/]gift_center_home_view\.vue$/
+
+interface BuiltChunk {
+  fileName: string
+  isEntry: boolean
+  moduleIds: readonly string[]
+  imports: readonly string[]
+  dynamicImports: readonly string[]
+}
+
+/**
+ * The points tab's view chunk and the chunks it imports that start-up does not load: the shell
+ * fetches them while it is idle, and compiled at their first calls they held the main thread for
+ * a tenth of the tab's opening while its answers waited. What the first chunk brings in stays as it is.
+ */
+export function tabChunksCompiledEagerly(chunks: readonly BuiltChunk[]): Set<string> {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const atStart = new Set<string>()
+  const visit = (name: string) => {
+    if (atStart.has(name)) return
+    atStart.add(name)
+    for (const next of byName.get(name)?.imports ?? []) visit(next)
+  }
+  // The first chunk's own imports and the start of the app it loads, with all they import.
+  for (const c of chunks) if (c.isEntry) for (const name of [c.fileName, ...c.dynamicImports]) visit(name)
+  const out = new Set<string>()
+  for (const view of chunks.filter((c) => c.moduleIds.some((id) => POINTS_TAB_VIEW.test(id)))) {
+    for (const name of [view.fileName, ...view.imports]) if (!atStart.has(name)) out.add(name)
+  }
+  return out
+}
+
 /**
  * Start-up calls most functions of the first chunk once. Compiled lazily,
  * each is parsed and compiled on the main thread at its first call, before
@@ -32,7 +65,8 @@ export function compiledEagerly(chunk: { isEntry: boolean; moduleIds: readonly s
  * them on a background thread while the file loads. The chart library is the
  * same: the first drawing of a chart calls a large part of it, which, compiled
  * at each first call, took the main thread for some hundreds of milliseconds
- * on a slow phone while the page's answers waited. Other lazy chunks stay lazy.
+ * on a slow phone while the page's answers waited; and so are the points tab's
+ * chunks (`tabChunksCompiledEagerly`). Other lazy chunks stay lazy.
  * The hint must be the file's first line, so it goes in once the files are
  * written (the build puts lines of its own at the top until then).
  */
@@ -42,8 +76,9 @@ export function compileEntryEagerly(): Plugin {
     apply: 'build',
     writeBundle(options, bundle) {
       const dir = options.dir ?? (options.file ? path.dirname(options.file) : '')
+      const tabChunks = tabChunksCompiledEagerly(Object.values(bundle).filter((f) => f.type === 'chunk'))
       for (const file of Object.values(bundle)) {
-        if (file.type !== 'chunk' || !compiledEagerly(file)) continue
+        if (file.type !== 'chunk' || !(compiledEagerly(file) || tabChunks.has(file.fileName))) continue
         const codePath = path.join(dir, file.fileName)
         const mapPath = `${codePath}.map`
         const hasMap = fs.existsSync(mapPath)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compiledEagerly, EAGER_COMPILE_HINT, withEagerCompileHint } from '../../../scripts/vite/compile_entry_eagerly'
+import { compiledEagerly, EAGER_COMPILE_HINT, tabChunksCompiledEagerly, withEagerCompileHint } from '../../../scripts/vite/compile_entry_eagerly'
 
 describe('the first chunk compiled while it loads', () => {
   const map = JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: ';AAAA,CAAC' })
@@ -24,5 +24,28 @@ describe('the first chunk compiled while it loads', () => {
     ['a chunk of our own named like the library', { isEntry: false, moduleIds: ['/app/src/app/data/common/echarts_theme.ts'] }, false],
   ])('%s: compiled while it loads is %s', (_, chunk, eager) => {
     expect(compiledEagerly(chunk)).toBe(eager)
+  })
+})
+
+describe('the points tab\'s chunks compiled while they load', () => {
+  const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], dynamicImports: string[] = [], isEntry = false) => ({ fileName, isEntry, moduleIds, imports, dynamicImports })
+  const build = [
+    chunk('index.js', ['/app/src/main.ts'], [], ['start.js'], true),
+    chunk('start.js', ['/app/node_modules/vue/index.js'], ['shared.js']),
+    chunk('shared.js', ['/app/src/ui/style/use_theme.ts']),
+    chunk('tab.js', ['/app/src/app/gift_center/pages/gift_center_home/gift_center_home_view.vue'], ['start.js', 'shared.js', 'card.js', 'logic.js'], ['dialog.js']),
+    chunk('card.js', ['/app/src/app/gift_center/common/gift_item/GiftItemWidget.vue']),
+    chunk('logic.js', ['/app/src/app/main/pages/home/home_logic.ts'], ['deep.js']),
+    chunk('deep.js', ['/app/src/app/user/service/user_service.ts']),
+    chunk('dialog.js', ['/app/src/app/gift_center/common/postage/MemberRightUpdateDialog.vue']),
+    chunk('search.js', ['/app/src/app/gift_center/pages/gift_search/gift_search_view.vue'], ['card.js']),
+  ]
+
+  it('takes the tab\'s view and the chunks it imports, leaving what start-up loads, what they import in turn and what the tab loads later', () => {
+    expect([...tabChunksCompiledEagerly(build)].sort()).toEqual(['card.js', 'logic.js', 'tab.js'])
+  })
+
+  it('takes nothing from a build without the tab', () => {
+    expect(tabChunksCompiledEagerly(build.filter((c) => c.fileName !== 'tab.js')).size).toBe(0)
   })
 })
