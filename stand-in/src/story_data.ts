@@ -8,7 +8,7 @@ import { STORY_TEXTS } from './story_texts.js'
  * each on its own so that a flower or a comment of one test never meets
  * another; 17101 also has a story it has read already.
  */
-export const STORY_USERS = [17101, 17102, 17103, 17104, 17105, 17106, 17107, 17108, 17109, 17110, 17111, 17112, 17113, 17114, 17115].map((id) => ({ id, nickName: `故事读者${id - 17100}`, token: `story-token-${id}` }))
+export const STORY_USERS = [17101, 17102, 17103, 17104, 17105, 17106, 17107, 17108, 17109, 17110, 17111, 17112, 17113, 17114, 17115, 17116].map((id) => ({ id, nickName: `故事读者${id - 17100}`, token: `story-token-${id}` }))
 export const storyToken = (id: number) => `story-token-${id}`
 
 export const STORY_CATEGORIES = [

@@ -225,7 +225,7 @@ test.describe('stories', () => {
   })
 
   test('a video card on a category tab is reported with its id and kind; the pager appends the next page of that category', async ({ page }) => {
-    const tab = await openStories(page, reader(17108))
+    const tab = await openStories(page, reader(17116))
     // 控糖经验: page one holds videos 4, 12 and 16, page two 20 and 24; the whole feed's page two would bring 12, 16 and 20.
     await tab.getByTestId('story-category').nth(1).tap()
     await expect(tab.getByTestId('story-card').first()).toHaveAttribute('data-story-id', '1')
@@ -241,7 +241,7 @@ test.describe('stories', () => {
     expect(await pager.getByTestId('video-story-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-story-id')))).toEqual(['4', '12', '16', '20', '24'])
     expect(feedAsks.map((q) => [new URLSearchParams(q).get('current'), new URLSearchParams(q).get('cateId')])).toEqual([['2', '1']])
     // The tap was reported with the story's id and kind.
-    const res = await page.request.get('/api/app/test/behavior-reports?kind=event', { headers: { Authorization: `Bearer ${reader(17108).token}` } })
+    const res = await page.request.get('/api/app/test/behavior-reports?kind=event', { headers: { Authorization: `Bearer ${reader(17116).token}` } })
     const taps = ((await res.json()).data as { body: { event: string; params?: unknown } }[]).filter((r) => r.body.event === '糖友故事列表故事点击')
     expect(taps.map((r) => r.body.params)).toEqual([{ id: 4, isVideo: 1 }])
   })

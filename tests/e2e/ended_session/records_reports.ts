@@ -78,12 +78,16 @@ async function firstGlucose(page: Page, who: TestUser): Promise<unknown> {
   return { haseDate: true, fromAbout: true, getUserManageDataDayDTO: list[0]!.dayItem[0] }
 }
 
-/** A reading of the bound meter, as the phone hands it over; each run's of its own minute. */
-let readings = 0
+/**
+ * A reading of the bound meter, as the phone hands it over: a minute after the meter's last upload, since the
+ * app keeps no reading at or before it (the row's other runs, maybe in another worker, uploaded theirs).
+ */
 async function meterReading(page: Page): Promise<void> {
-  const minute = String(readings++ % 60).padStart(2, '0')
-  const reading = { code: '05', msg: '血糖数据', sn: 'SN1', mac: 'C8:FD:19:4A:22:10', productCode: '100004', data: { testTime: `2026-12-21 06:${minute}:00`, result: { GLU: { unit: 'mmol/L', value: '6.4' } } } }
   await expect.poll(() => page.evaluate(() => window.__app!.data.boundMeters())).toContain('C8:FD:19:4A:22:10')
+  const last = await page.evaluate(() => window.__app!.data.glucoseService().deviceList.find((d) => d.deviceSn === 'C8:FD:19:4A:22:10')!.lastDataTime)
+  const at = last === '' ? Date.parse('2026-12-21T06:00:00+08:00') : Date.parse(`${last.replace(' ', 'T')}+08:00`) + 60_000
+  const testTime = new Date(at + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
+  const reading = { code: '05', msg: '血糖数据', sn: 'SN1', mac: 'C8:FD:19:4A:22:10', productCode: '100004', data: { testTime, result: { GLU: { unit: 'mmol/L', value: '6.4' } } } }
   await page.evaluate((a) => window.__app!.device.raise('receiveSinoData', a), JSON.stringify(reading))
   await expect.poll(async () => Object.values(await page.evaluate(() => window.__app!.data.pendingReadings())).flat().length).toBeGreaterThan(0)
 }
