@@ -559,6 +559,21 @@ test.describe('the reminder page', () => {
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/knowledge/home')
   })
 
+  test('a plan course whose list entry carries a read-aloud opens its article with that audio, which the article alone lacks', async ({ page }) => {
+    await signIn(page, user(10394))
+    await openReminderPage(page)
+    await page.getByRole('tab', { name: '日常血糖' }).click()
+    const articles = page.getByTestId('plan-article')
+    await expect(articles).toHaveCount(2)
+    await notePushes(page)
+    await articles.nth(1).scrollIntoViewIfNeeded()
+    await articles.nth(1).click()
+    const doc = page.frameLocator('[data-testid=article-web-view]')
+    await expect(doc.locator('body')).toContainText('一周血糖监测计划这样定')
+    await expect(doc.locator('#audio')).toHaveAttribute('src', /\/file\/media\/readings\/camp-monitor\.webm$/)
+    expect((await pushes(page)).map(([, args]) => (args as { audioPath: unknown }).audioPath)).toEqual(['media\\readings\\camp-monitor.webm'])
+  })
+
   test('a switch the server refuses stays off, also when the page is opened again; one taken switches only the stored plan', async ({ page }) => {
     const u = user(10164)
     await signIn(page, u)
