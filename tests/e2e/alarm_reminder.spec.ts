@@ -633,6 +633,24 @@ test.describe('the reminder page', () => {
     expect(await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid=plan-article]'), at)).toBe(true)
   })
 
+  test('the drug tab marks with the bound-device icon only the card of the plan a pen is bound to', async ({ page }) => {
+    const u = user(10395)
+    await addDrugPlan(page.request, u.token, { frequencyType: 1, frequencyValue: 127, minute: 1200 })
+    await addDrugPlan(page.request, u.token, { frequencyType: 1, frequencyValue: 127, minute: 480 })
+    const plans = (await (await page.request.get('/api/app/drug/getUserDrugPlan?remindStatus=-1', { headers: auth(u.token) })).json()).data
+    const penPlan = plans.find((p: { drugPlanRate: Array<{ remindTimeValue: number }> }) => p.drugPlanRate[0].remindTimeValue === 480)
+    await page.request.post('/api/app/test/alarm-bind-pen', { headers: auth(u.token), data: { planId: penPlan.id, deviceBindId: 5 } })
+    await signIn(page, u)
+    await page.evaluate(() => void window.__app!.router.push('/alarm-reminder/main'))
+    await page.getByRole('tab', { name: '用药提醒' }).click()
+    const cards = page.getByTestId('drug-plan-card')
+    await expect(cards).toHaveCount(2)
+    const icon = '.title-row [data-glyph="e6ff"]'
+    await expect(cards.filter({ hasText: '08:00' }).locator(icon)).toHaveCount(1)
+    await expect(cards.filter({ hasText: '20:00' })).toHaveCount(1)
+    await expect(cards.filter({ hasText: '20:00' }).locator(icon)).toHaveCount(0)
+  })
+
   test('the drug tab switches a plan\'s reminders: the phone follows; the plan tab shows its guides once', async ({ page }) => {
     const u = user(10046)
     await addDrugPlan(page.request, u.token, { frequencyType: 2, frequencyValue: 5, minute: 1200 })

@@ -15,7 +15,7 @@ const DEFAULT_MINUTES = { dawn: 180, breakfastBefore: 390, breakfastAfter: 540, 
 type Plan = Record<string, number>
 
 /** Users of the reminder browser tests, each starting without reminders or plans. */
-export const REMINDER_USERS = [10041, 10042, 10043, 10044, 10045, 10046, 10047, 10058, 10060, 10076, 10160, 10161, 10162, 10163, 10164, 10141, 10142, 10143, 10144, 10165, 10166, 19754, 19755, 19756, 19757, 10167, 10391, 10392, 10393, 10394].map((id) => ({ id, name: `138000${id}`, nickName: `提醒用户${id - 10040}`, token: `alarm-token-${id}` }))
+export const REMINDER_USERS = [10041, 10042, 10043, 10044, 10045, 10046, 10047, 10058, 10060, 10076, 10160, 10161, 10162, 10163, 10164, 10141, 10142, 10143, 10144, 10165, 10166, 19754, 19755, 19756, 19757, 10167, 10391, 10392, 10393, 10394, 10395].map((id) => ({ id, name: `138000${id}`, nickName: `提醒用户${id - 10040}`, token: `alarm-token-${id}` }))
 /** The user whose recommended article carries its read-aloud path. */
 const LIST_AUDIO_USER = 10394
 const body = <T>(req: FastifyRequest) => req.body as T
