@@ -18,6 +18,7 @@ const DOSELESS_ZELVARO = user(13221, 2, 'Zelvaro')
 const OFFLINE_ZELVARO = user(13222, 2, 'Zelvaro')
 const MAKE_UP_ZELVARO = user(13223, 2, 'Zelvaro')
 const SWITCHING_ZELVARO = user(13224, 2, 'Zelvaro')
+const REFUSED_ZELVARO = user(13225, 2, 'Zelvaro')
 const TAP = 'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:'
 
 /** Turns a wheel option by option (a tap on a visible option moves the wheel to it). */
@@ -125,6 +126,19 @@ test.describe('weekly-injection calendar', () => {
       expect(await data(page, who.token, '/api/app/alarm/getAlarmV2')).toMatchObject({ status: sent })
       await expect.poll(() => reports.at(-1)).toEqual({ page: '/zelvaroHistory/main', params: { 开关状态: on } })
     }
+  })
+
+  test("a switch the server refuses tells the server's message on the calendar and leaves the reminder's status", async ({ page }) => {
+    const who = REFUSED_ZELVARO
+    await signIn(page, who)
+    await pushRoute(page, '/zelvaroHistory/main')
+    const calendar = page.getByTestId('page-zelvaro-history')
+    await expect(calendar.getByTestId('alarm-status')).toHaveText('已启用')
+    await api(page, who.token, '/api/app/test/refuse-next', { path: '/api/app/alarm/alarmStatus' })
+    await calendar.getByTestId('alarm-switch').click()
+    await expect.poll(() => toasts(page)).toContain('服务繁忙，请稍后再试')
+    await expect(calendar.getByTestId('alarm-status')).toHaveText('已启用')
+    expect(await data(page, who.token, '/api/app/alarm/getAlarmV2')).toMatchObject({ status: 1 })
   })
 
   test("a reminder save from a day that the network lost still goes on to that day's check-in", async ({ page }) => {
