@@ -36,6 +36,8 @@ export const BRAND_PLAN_USERS = [
   { id: 13224, name: '13800132024', nickName: '周注射开关', token: 'brandplan-token-13224', clientType: 2, theme: 'Zelvaro' },
   // As 13223, for the calendar's refused calls.
   { id: 13225, name: '13800132025', nickName: '周注射被拒', token: 'brandplan-token-13225', clientType: 2, theme: 'Zelvaro' },
+  // A weekly-injection user without a reminder whose calendar hears of a check-in made from a tapped reminder.
+  { id: 13226, name: '13800132026', nickName: '周注射提醒打卡', token: 'brandplan-token-13226', clientType: 2, theme: 'Zelvaro' },
   // As 13220 with a reminder but no dose yet: a day's tap asks the dose alone.
   { id: 13221, name: '13800132021', nickName: '周注射缺剂量', token: 'brandplan-token-13221', clientType: 2, theme: 'Zelvaro' },
   // A daily-tablet user without a plan whom a campaign asks to set one.
