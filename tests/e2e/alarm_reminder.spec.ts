@@ -571,7 +571,7 @@ test.describe('the reminder page', () => {
     const doc = page.frameLocator('[data-testid=article-web-view]')
     await expect(doc.locator('body')).toContainText('一周血糖监测计划这样定')
     await expect(doc.locator('#audio')).toHaveAttribute('src', /\/file\/media\/readings\/camp-monitor\.webm$/)
-    expect((await pushes(page)).map(([, args]) => (args as { audioPath: unknown }).audioPath)).toEqual(['media\\readings\\camp-monitor.webm'])
+    expect((await pushes(page)).map((p) => (p as [string, { audioPath: unknown }])[1].audioPath)).toEqual(['media\\readings\\camp-monitor.webm'])
   })
 
   test('a switch the server refuses stays off, also when the page is opened again; one taken switches only the stored plan', async ({ page }) => {
