@@ -139,6 +139,7 @@ test.describe('weekly-injection calendar', () => {
     await calendar.getByTestId('alarm-switch').click()
     await expect.poll(() => toasts(page)).toContain('服务繁忙，请稍后再试')
     await expect(calendar.getByTestId('alarm-status')).toHaveText('已启用')
+    await expect(calendar.getByTestId('alarm-switch')).toHaveAttribute('aria-checked', 'true')
     expect(await data(page, who.token, '/api/app/alarm/getAlarmV2')).toMatchObject({ status: 1 })
   })
 
