@@ -34,6 +34,10 @@ export const BRAND_PLAN_USERS = [
   { id: 13223, name: '13800132023', nickName: '周注射补卡', token: 'brandplan-token-13223', clientType: 2, theme: 'Zelvaro' },
   // As 13223, for the calendar's reminder switch.
   { id: 13224, name: '13800132024', nickName: '周注射开关', token: 'brandplan-token-13224', clientType: 2, theme: 'Zelvaro' },
+  // As 13223, for the calendar's refused calls.
+  { id: 13225, name: '13800132025', nickName: '周注射被拒', token: 'brandplan-token-13225', clientType: 2, theme: 'Zelvaro' },
+  // A weekly-injection user without a reminder whose calendar hears of a check-in made from a tapped reminder.
+  { id: 13226, name: '13800132026', nickName: '周注射提醒打卡', token: 'brandplan-token-13226', clientType: 2, theme: 'Zelvaro' },
   // As 13220 with a reminder but no dose yet: a day's tap asks the dose alone.
   { id: 13221, name: '13800132021', nickName: '周注射缺剂量', token: 'brandplan-token-13221', clientType: 2, theme: 'Zelvaro' },
   // A daily-tablet user without a plan whom a campaign asks to set one.
@@ -119,7 +123,7 @@ export function seedBrandPlanUsers(db: Db, write: (userId: number, key: string, 
     db.prepare('INSERT OR IGNORE INTO home_alarm (user_id, push_cycle_week_day, push_time, status, tip_dose) VALUES (?, ?, ?, ?, ?)').run(13202, 1, 480, 1, 0.5)
     for (const d of ['2026-11-30', '2026-12-07', '2026-12-14']) sign.run(13202, d, at(`${d}T08:05:00`), 0.5)
     db.prepare('INSERT OR IGNORE INTO home_alarm (user_id, push_cycle_week_day, push_time, status, tip_dose) VALUES (?, ?, ?, ?, ?)').run(13221, 1, 480, 1, 0)
-    for (const id of [13223, 13224, 19750, 19751, 19760, 19761]) db.prepare('INSERT OR IGNORE INTO home_alarm (user_id, push_cycle_week_day, push_time, status, tip_dose) VALUES (?, ?, ?, ?, ?)').run(id, 1, 480, 1, 0.5)
+    for (const id of [13223, 13224, 13225, 19750, 19751, 19760, 19761]) db.prepare('INSERT OR IGNORE INTO home_alarm (user_id, push_cycle_week_day, push_time, status, tip_dose) VALUES (?, ?, ?, ?, ?)').run(id, 1, 480, 1, 0.5)
     // Weekly insulin: Mondays at 08:00, 70 U, since October.
     write(13203, 'quentaAlarm', { drugUseTime: '12周', drugValue: 70, pushTime: 480, status: 1, weekTime: 1 })
     // A second weekly-insulin user: the same reminder, no check-in yet.

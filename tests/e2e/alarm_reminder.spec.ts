@@ -559,6 +559,21 @@ test.describe('the reminder page', () => {
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/knowledge/home')
   })
 
+  test('a plan course whose list entry carries a read-aloud opens its article with that audio, which the article alone lacks', async ({ page }) => {
+    await signIn(page, user(10394))
+    await openReminderPage(page)
+    await page.getByRole('tab', { name: '日常血糖' }).click()
+    const articles = page.getByTestId('plan-article')
+    await expect(articles).toHaveCount(2)
+    await notePushes(page)
+    await articles.nth(1).scrollIntoViewIfNeeded()
+    await articles.nth(1).click()
+    const doc = page.frameLocator('[data-testid=article-web-view]')
+    await expect(doc.locator('body')).toContainText('一周血糖监测计划这样定')
+    await expect(doc.locator('#audio')).toHaveAttribute('src', /\/file\/media\/readings\/camp-monitor\.webm$/)
+    expect((await pushes(page)).map((p) => (p as [string, { audioPath: unknown }])[1].audioPath)).toEqual(['media\\readings\\camp-monitor.webm'])
+  })
+
   test('a switch the server refuses stays off, also when the page is opened again; one taken switches only the stored plan', async ({ page }) => {
     const u = user(10164)
     await signIn(page, u)
@@ -616,6 +631,24 @@ test.describe('the reminder page', () => {
     expect(saves).toHaveLength(1)
     // Where the bar stood, a course article lies now, which the second tap would have opened.
     expect(await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid=plan-article]'), at)).toBe(true)
+  })
+
+  test('the drug tab marks with the bound-device icon only the card of the plan a pen is bound to', async ({ page }) => {
+    const u = user(10395)
+    await addDrugPlan(page.request, u.token, { frequencyType: 1, frequencyValue: 127, minute: 1200 })
+    await addDrugPlan(page.request, u.token, { frequencyType: 1, frequencyValue: 127, minute: 480 })
+    const plans = (await (await page.request.get('/api/app/drug/getUserDrugPlan?remindStatus=-1', { headers: auth(u.token) })).json()).data
+    const penPlan = plans.find((p: { drugPlanRate: Array<{ remindTimeValue: number }> }) => p.drugPlanRate[0].remindTimeValue === 480)
+    await page.request.post('/api/app/test/alarm-bind-pen', { headers: auth(u.token), data: { planId: penPlan.id, deviceBindId: 5 } })
+    await signIn(page, u)
+    await page.evaluate(() => void window.__app!.router.push('/alarm-reminder/main'))
+    await page.getByRole('tab', { name: '用药提醒' }).click()
+    const cards = page.getByTestId('drug-plan-card')
+    await expect(cards).toHaveCount(2)
+    const icon = '.title-row [data-glyph="e6ff"]'
+    await expect(cards.filter({ hasText: '08:00' }).locator(icon)).toHaveCount(1)
+    await expect(cards.filter({ hasText: '20:00' })).toHaveCount(1)
+    await expect(cards.filter({ hasText: '20:00' }).locator(icon)).toHaveCount(0)
   })
 
   test('the drug tab switches a plan\'s reminders: the phone follows; the plan tab shows its guides once', async ({ page }) => {

@@ -18,6 +18,8 @@ const DOSELESS_ZELVARO = user(13221, 2, 'Zelvaro')
 const OFFLINE_ZELVARO = user(13222, 2, 'Zelvaro')
 const MAKE_UP_ZELVARO = user(13223, 2, 'Zelvaro')
 const SWITCHING_ZELVARO = user(13224, 2, 'Zelvaro')
+const REFUSED_ZELVARO = user(13225, 2, 'Zelvaro')
+const TAPPING_ZELVARO = user(13226, 2, 'Zelvaro')
 const TAP = 'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:'
 
 /** Turns a wheel option by option (a tap on a visible option moves the wheel to it). */
@@ -125,6 +127,36 @@ test.describe('weekly-injection calendar', () => {
       expect(await data(page, who.token, '/api/app/alarm/getAlarmV2')).toMatchObject({ status: sent })
       await expect.poll(() => reports.at(-1)).toEqual({ page: '/zelvaroHistory/main', params: { 开关状态: on } })
     }
+  })
+
+  test("a switch the server refuses tells the server's message on the calendar and leaves the reminder's status", async ({ page }) => {
+    const who = REFUSED_ZELVARO
+    await signIn(page, who)
+    await pushRoute(page, '/zelvaroHistory/main')
+    const calendar = page.getByTestId('page-zelvaro-history')
+    await expect(calendar.getByTestId('alarm-status')).toHaveText('已启用')
+    await api(page, who.token, '/api/app/test/refuse-next', { path: '/api/app/alarm/alarmStatus' })
+    await calendar.getByTestId('alarm-switch').click()
+    await expect.poll(() => toasts(page)).toContain('服务繁忙，请稍后再试')
+    await expect(calendar.getByTestId('alarm-status')).toHaveText('已启用')
+    await expect(calendar.getByTestId('alarm-switch')).toHaveAttribute('aria-checked', 'true')
+    expect(await data(page, who.token, '/api/app/alarm/getAlarmV2')).toMatchObject({ status: 1 })
+  })
+
+  test('a check-in made from a tapped reminder while the calendar is open fills its day there', async ({ page }) => {
+    const who = TAPPING_ZELVARO
+    // Tuesday 08:00 (the server counts Monday as 1): the tapped reminder checks in 2026-12-22.
+    await api(page, who.token, '/api/app/alarm/setAlarm', { pushCycleWeekDay: 2, pushTime: 480, tipDose: 0.5 })
+    await signIn(page, who)
+    await pushRoute(page, '/zelvaroHistory/main')
+    const day = page.getByTestId('day-22')
+    await expect(page.getByTestId('month-title')).toHaveText('2026-12')
+    await expect(day.getByTestId('signed-mark')).toHaveCount(0)
+    await expect.poll(() => page.evaluate(() => window.__app!.device.notifications.filter((n) => n.class === 'zelvaro_reminder').length)).toBe(1)
+    await page.evaluate(() => window.__app!.device.fireNotification('Lumera提醒', 'zelvaro_reminder'))
+    await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(day.getByTestId('signed-mark')).toBeVisible()
+    expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/zelvaroHistory/main')
   })
 
   test("a reminder save from a day that the network lost still goes on to that day's check-in", async ({ page }) => {

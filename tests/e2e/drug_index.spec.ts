@@ -386,6 +386,7 @@ test.describe('plan list', () => {
     await expect(tablet).toContainText('早上  08:00')
     await expect(tablet).toContainText('0.5片/次')
     await expect(insulin.getByTestId('plan-pen')).toBeVisible()
+    await expect(tablet.getByTestId('plan-pen')).toHaveCount(0)
 
     // The reminder switch: off on the server, no refresh needed for that alone.
     await tablet.locator('[data-testid^="plan-switch-"]').click()

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { videoOf } from '../videos.js'
+import { readingOf } from '../readings.js'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
@@ -14,7 +15,9 @@ const DEFAULT_MINUTES = { dawn: 180, breakfastBefore: 390, breakfastAfter: 540, 
 type Plan = Record<string, number>
 
 /** Users of the reminder browser tests, each starting without reminders or plans. */
-export const REMINDER_USERS = [10041, 10042, 10043, 10044, 10045, 10046, 10047, 10058, 10060, 10076, 10160, 10161, 10162, 10163, 10164, 10141, 10142, 10143, 10144, 10165, 10166, 19754, 19755, 19756, 19757, 10167, 10391, 10392, 10393].map((id) => ({ id, name: `138000${id}`, nickName: `提醒用户${id - 10040}`, token: `alarm-token-${id}` }))
+export const REMINDER_USERS = [10041, 10042, 10043, 10044, 10045, 10046, 10047, 10058, 10060, 10076, 10160, 10161, 10162, 10163, 10164, 10141, 10142, 10143, 10144, 10165, 10166, 19754, 19755, 19756, 19757, 10167, 10391, 10392, 10393, 10394, 10395].map((id) => ({ id, name: `138000${id}`, nickName: `提醒用户${id - 10040}`, token: `alarm-token-${id}` }))
+/** The user whose recommended article carries its read-aloud path. */
+const LIST_AUDIO_USER = 10394
 const body = <T>(req: FastifyRequest) => req.body as T
 
 /**
@@ -97,11 +100,15 @@ const alarmReminder: RouteFile = (ctx) => {
     return bound.changes > 0 ? ok(null) : fail('E404', '用药计划不存在')
   })
 
-  get('/api/app/article/recommendArticle', none(), () =>
+  get('/api/app/article/recommendArticle', none(), (user) =>
     ok({
       articleList: [
         { id: 301, articleId: 301, articleType: 1, title: '餐后血糖怎么测才准？', imagePath: 'images\\covers\\lesson-after-meal.png', videoPath: videoOf('餐后血糖怎么测才准？'), dictValue: 12, genAudioPath: '' },
-        { id: 7009, articleId: 7009, articleType: 0, title: '一周血糖监测计划这样定', imagePath: 'images/covers/week-monitor-plan.png', videoPath: '', dictValue: 12, genAudioPath: '' },
+        {
+          id: 7009, articleId: 7009, articleType: 0, title: '一周血糖监测计划这样定', imagePath: 'images/covers/week-monitor-plan.png', videoPath: '', dictValue: 12,
+          // One user's list carries a read-aloud that the article itself does not, so the page plays the list's.
+          genAudioPath: user.id === LIST_AUDIO_USER ? readingOf('camp-monitor') : '',
+        },
       ],
     }),
   )
