@@ -209,7 +209,10 @@ test.describe('stories', () => {
 
     // "全屏观看" is the pager's own switch in place of the player's: a tap turns the player to
     // landscape and the overlay goes; turned, the player's switch turns it back and the overlay returns.
+    // On 24, whose video loads online: 20's may have been asked while the phone was offline.
+    await pager.locator('.pager').evaluate((el) => el.scrollTo(0, el.clientHeight * 4))
     const current = pager.locator('[data-testid="video-story-page"][data-current="true"]')
+    await expect(current).toHaveAttribute('data-story-id', '24')
     const pill = current.getByTestId('video-story-full-screen')
     await expect(pill).toHaveText('全屏观看')
     await expect(current.getByTestId('video-full-screen')).toHaveCount(0)
