@@ -29,6 +29,8 @@ async function openGifts(page: Page, u: RecordUser) {
 const card = (gifts: ReturnType<Page['getByTestId']>, code: string) => gifts.locator(`[data-order-code="${code}"]`)
 
 test.describe('gift orders', () => {
+  // One worker, in order: a test arms a refusal of the long history's next detail read, which a detail opened meanwhile by another would take.
+  test.describe.configure({ mode: 'default' })
   test('cards: date, state, three products then the chevron; the tapped card of two without an id expands; page 2 on pull-up', async ({ page }) => {
     const pages: string[] = []
     page.on('request', (r) => r.url().includes('/getUserOrderList') && pages.push(new URL(r.url()).searchParams.get('current')!))

@@ -555,7 +555,8 @@ test.describe('health records', () => {
   test('the blood-fat latest page opened with only its value closes itself; with its day too it stays', async ({ page }) => {
     await openHome(page, user(6))
     const open = (parameters: Record<string, string>) => page.evaluate((p) => void window.__app!.router.push('/tobrina-blood-fat/info', { parameters: p }), parameters)
-    await open({ value: '2.5' })
+    // Its push answers once the page has closed itself.
+    await page.evaluate((p) => window.__app!.router.push('/tobrina-blood-fat/info', { parameters: p }).then(() => undefined), { value: '2.5' })
     await expect.poll(() => route(page)).toBe('/home')
     await expect(page.getByTestId('page-fat-info')).toHaveCount(0)
     await open({ value: '2.5', date: String(new Date(2026, 11, 20, 8, 0).getTime()) })
