@@ -103,7 +103,7 @@ class Logger {
   log(level: LogLevel, message: unknown, error?: unknown): void {
     if (!this.passes(level)) return
     try {
-      const line = formatLogLine(level, message, error, new Date())
+      const line = formatLogLine(level, typeof message === 'function' ? (message as () => unknown)() : message, error, new Date())
       for (const output of this.outputs) output.write(level, line)
     } catch (err) {
       console.error('Log: cannot write a line', err)
@@ -159,6 +159,10 @@ export class Log {
     return Log.logger?.passes(level) ?? false
   }
 
+  /**
+   * A message may be given as a function, called only when the line is written: a line that
+   * holds a whole answer then costs nothing while the filter drops it.
+   */
   static d(message: unknown, error?: unknown): void {
     Log.logger?.log(LogLevel.debug, message, error)
   }

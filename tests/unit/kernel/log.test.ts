@@ -98,6 +98,15 @@ describe('level filter', () => {
     expect([LogLevel.debug, LogLevel.info, LogLevel.warning, LogLevel.error].filter((l) => Log.passes(l)).map((l) => l.label[1]!.toLowerCase())).toEqual(expected)
   })
 
+  it('builds a message given as a function only for a line that is written', async () => {
+    await Log.init()
+    const dropped = vi.fn(() => 'dropped')
+    Log.i(dropped)
+    Log.w(() => ({ answer: [1, 2] }))
+    expect(dropped).not.toHaveBeenCalled()
+    expect(lines('warn')).toEqual([expect.stringMatching(/ \{"answer":\[1,2\]\}$/)])
+  })
+
   it('drops lines before init and stores the level it started with', async () => {
     setUp({ log_cache_level_key: 9 })
     logAll('early')

@@ -103,10 +103,10 @@ export class AdherenceService {
   async getOverDueIntegral(): Promise<void> {
     const session = this.session
     const res = await AdherenceApi.getOverDueIntegral()
-    Log.i(`getOverDueIntegral: ${res}`)
+    Log.i(() => `getOverDueIntegral: ${res}`)
     if (session !== this.session || !res.successful || !res.hasData) return
     const dto = OverdueIntegralDTO.fromJson(res.data)
-    Log.i(`getOverDueIntegral overdueIntegralDTO: ${dto}`)
+    Log.i(() => `getOverDueIntegral overdueIntegralDTO: ${dto}`)
     this.updateOverIntegral(dto)
   }
 

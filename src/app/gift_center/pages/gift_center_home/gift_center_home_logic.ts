@@ -218,7 +218,7 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
 
   async loadScanMedicineActList(): Promise<void> {
     const res = await ScanMedicineApi.getScanMedicineActList()
-    Log.d(`扫药盒活动数据：${res}`)
+    Log.d(() => `扫药盒活动数据：${res}`)
     const data = res.successful ? res.dataMap : undefined
     if (!data) return
     const acts: JsonMap[] = Array.isArray(data.actList) ? (data.actList as unknown[]).filter(isMap) : []
@@ -227,7 +227,7 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
 
   async loadIntegralExpireRemindBanner(): Promise<void> {
     const res = await GiftApi.getUserIntegralExpireRemindBanner()
-    Log.d(`积分清空banner数据：${res}`)
+    Log.d(() => `积分清空banner数据：${res}`)
     const data = res.successful ? res.dataMap : undefined
     if (data) setUnlessSame(this.state.expireRemindBanner, data)
   }
