@@ -174,6 +174,23 @@ export async function chooseTab(page: Page, tab: string | Locator, how: 'tap' | 
 }
 
 /**
+ * Notes on the page's clock when an element of this test id first comes into the page (`cameAt` reads it): a delay
+ * the page counts from there is run from there, not from the end of the checks between (slow on a busy machine).
+ */
+export async function noteArrival(page: Page, testId: string): Promise<void> {
+  await page.evaluate((id) => {
+    const at = ((window as unknown as { __cameAt?: Record<string, number> }).__cameAt ??= {})
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector(`[data-testid="${id}"]`)) return
+      at[id] = Date.now()
+      seen.disconnect()
+    })
+    seen.observe(document.body, { childList: true, subtree: true })
+  }, testId)
+}
+export const cameAt = (page: Page, testId: string) => page.evaluate((id) => (window as unknown as { __cameAt: Record<string, number> }).__cameAt[id]!, testId)
+
+/**
  * The stand-in's home guide users by their index: check-in face, add-a-plan face asking for the
  * plan bubble, pen-sync face asking for it, check-in face, and a check-in face whose dose no test checks off.
  */
