@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test'
-import { test, expect, openApp, drag, FIXED_NOW, twoTaps, standsStill } from './fixtures'
+import { test, expect, openApp, drag, FIXED_NOW, twoTaps, standsStill, chooseTab } from './fixtures'
 import { signIn, toasts } from './signed_in'
 
 const user = (id: number) => ({ userid: id, token: `alarm-token-${id}`, name: `138000${id}`, nickName: `提醒用户${id - 10040}` })
@@ -303,7 +303,7 @@ test.describe('reminders on the simulated phone', () => {
       await page.waitForTimeout(1500)
       expect(summary(await scheduled(page))).toEqual(expected)
       await openReminderPage(page)
-      await page.getByRole('tab', { name: '日常血糖' }).click()
+      await chooseTab(page, '日常血糖')
       await expect(page.getByTestId('plan-switch')).toHaveAttribute('aria-checked', 'true')
       await expect(page.getByTestId('plan-cell-2-7')).toHaveClass(/on/)
       await expect(page.getByTestId('plan-cell-0-1')).not.toHaveClass(/on/)
@@ -397,7 +397,7 @@ test.describe('the reminder page', () => {
     await expect.poll(async () => summary(await scheduled(page))).toEqual([['drug_reminder', 'Cadrix', '2026-12-21 20:00', 2]])
     await openReminderPage(page)
     await expect(page.getByTestId('after-meal-1').getByTestId('after-meal-time')).toHaveCount(0)
-    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await chooseTab(page, '日常血糖')
     await expect(page.getByTestId('plan-switch')).toHaveAttribute('aria-checked', 'false')
     const times = await Promise.all([0, 1, 2, 3, 4, 5, 6, 7].map((c) => page.getByTestId(`plan-time-${c}`).textContent()))
     expect(times).toEqual(['03:00', '06:30', '09:00', '11:30', '14:00', '17:30', '20:00', '22:00'])
@@ -421,7 +421,7 @@ test.describe('the reminder page', () => {
     const u = user(10045)
     await signIn(page, u)
     await openReminderPage(page)
-    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await chooseTab(page, '日常血糖')
     const cell = page.getByTestId('plan-cell-0-1')
     // A column ticked on some day shows its time larger, in the tick's colour; the others grey.
     const timeLook = (c: number) => page.getByTestId(`plan-time-${c}`).locator('span').evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontSize])
@@ -440,7 +440,7 @@ test.describe('the reminder page', () => {
     await cell.click()
 
     // Leaving from another tab still asks.
-    await page.getByRole('tab', { name: '用药提醒' }).click()
+    await chooseTab(page, '用药提醒')
     await page.locator('.vimo-app-bar .leading').click()
     await expect(page.getByText('您刚刚修改了血糖测量计划，是否保存？')).toBeVisible()
     await page.getByText('取消', { exact: true }).click()
@@ -449,7 +449,7 @@ test.describe('the reminder page', () => {
     expect((await plan()).monday).toBe(0)
 
     await openReminderPage(page)
-    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await chooseTab(page, '日常血糖')
     await page.getByTestId('plan-cell-0-1').click()
     expect(await asked(page, 'keyRequestNotificationNomalEditTestPlan', u)).toBe(0)
     await page.getByTestId('plan-switch').click()
@@ -478,7 +478,7 @@ test.describe('the reminder page', () => {
     const u = user(10392)
     await signIn(page, u)
     await openReminderPage(page)
-    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await chooseTab(page, '日常血糖')
     await page.getByTestId('plan-cell-0-1').click()
     const bar = page.getByTestId('plan-save-bar')
     await expect(bar).toBeVisible()
@@ -493,7 +493,7 @@ test.describe('the reminder page', () => {
     const u = user(10141)
     await signIn(page, u)
     await openReminderPage(page)
-    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await chooseTab(page, '日常血糖')
     // 早餐后 (09:00) lies between 空腹 (06:30) and 午餐前 (11:30).
     const time = page.getByTestId('plan-time-2')
     await expect(time).toHaveText('09:00')
@@ -523,7 +523,7 @@ test.describe('the reminder page', () => {
   test('the plan tab\'s courses: one with a video opens the player, one without the article page, "查看更多课程" the knowledge tab', async ({ page }) => {
     await signIn(page, user(10142))
     await openReminderPage(page)
-    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await chooseTab(page, '日常血糖')
     const articles = page.getByTestId('plan-article')
     await expect(articles).toHaveCount(2)
     await notePushes(page)
@@ -562,7 +562,7 @@ test.describe('the reminder page', () => {
   test('a plan course whose list entry carries a read-aloud opens its article with that audio, which the article alone lacks', async ({ page }) => {
     await signIn(page, user(10394))
     await openReminderPage(page)
-    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await chooseTab(page, '日常血糖')
     const articles = page.getByTestId('plan-article')
     await expect(articles).toHaveCount(2)
     await notePushes(page)
@@ -578,7 +578,7 @@ test.describe('the reminder page', () => {
     const u = user(10164)
     await signIn(page, u)
     await openReminderPage(page)
-    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await chooseTab(page, '日常血糖')
     const toggle = page.getByTestId('plan-switch')
     await expect(toggle).toHaveAttribute('aria-checked', 'false')
     const plan = async () => (await (await page.request.get('/api/app/alarm/getBloodPlanClock', { headers: auth(u.token) })).json()).data
@@ -590,7 +590,7 @@ test.describe('the reminder page', () => {
     await page.locator('.vimo-app-bar .leading').click()
     await expect(page.getByTestId('page-alarm-reminder')).toHaveCount(0)
     await openReminderPage(page)
-    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await chooseTab(page, '日常血糖')
     await expect(toggle).toHaveAttribute('aria-checked', 'false')
     expect(await scheduled(page)).toEqual([])
 
@@ -614,7 +614,7 @@ test.describe('the reminder page', () => {
     const u = user(10058)
     await signIn(page, u)
     await openReminderPage(page)
-    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await chooseTab(page, '日常血糖')
     await page.getByTestId('plan-cell-0-1').click()
     const save = page.getByTestId('plan-save-bar').getByRole('button', { name: '保存' })
     const saves: string[] = []
@@ -624,8 +624,10 @@ test.describe('the reminder page', () => {
     const box = (await save.boundingBox())!
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
     await expect.poll(() => save.evaluate((b, p) => b.contains(document.elementFromPoint(p.x, p.y)), at)).toBe(true)
-    // The second tap of a double tap comes once the bar has gone on the save's answer.
-    await twoTaps(page, at, at, { between: () => expect(page.getByTestId('plan-save-bar')).toHaveCount(0) })
+    // The second tap of a double tap comes once the bar has gone on the save's answer, in the frame it goes: the page
+    // times a press by the wall clock, and a wait polled at longer steps set it past the double-tap time.
+    const barGone = () => page.waitForFunction(() => !document.querySelector('[data-testid=plan-save-bar]'), null, { polling: 'raf' })
+    await twoTaps(page, at, at, { between: barGone })
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/alarm-reminder/main')
     expect(saves).toHaveLength(1)
@@ -642,7 +644,7 @@ test.describe('the reminder page', () => {
     await page.request.post('/api/app/test/alarm-bind-pen', { headers: auth(u.token), data: { planId: penPlan.id, deviceBindId: 5 } })
     await signIn(page, u)
     await page.evaluate(() => void window.__app!.router.push('/alarm-reminder/main'))
-    await page.getByRole('tab', { name: '用药提醒' }).click()
+    await chooseTab(page, '用药提醒')
     const cards = page.getByTestId('drug-plan-card')
     await expect(cards).toHaveCount(2)
     const icon = '.title-row [data-glyph="e6ff"]'
@@ -657,7 +659,7 @@ test.describe('the reminder page', () => {
     await signIn(page, u)
     await expect.poll(async () => (await scheduled(page)).length).toBe(2)
     await page.evaluate(() => void window.__app!.router.push('/alarm-reminder/main'))
-    await page.getByRole('tab', { name: '用药提醒' }).click()
+    await chooseTab(page, '用药提醒')
     const card = page.getByTestId('drug-plan-card')
     await expect(card).toContainText('Cadrix®')
     await expect(card).toContainText('每周一/三')
@@ -688,7 +690,7 @@ test.describe('the reminder page', () => {
     await expect(card).not.toContainText('一/三')
 
     // First visit of the plan tab: guide 1, then guide 2 once it is closed; never again.
-    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await chooseTab(page, '日常血糖')
     await expect(page.getByTestId('test-plan-guide-1')).toBeVisible()
     await page.mouse.click(20, 780)
     await expect(page.getByTestId('test-plan-guide-2')).toBeVisible()
@@ -700,8 +702,8 @@ test.describe('the reminder page', () => {
     expect(cell.y + cell.height / 2).toBeLessThan(times.y + times.height)
     await page.mouse.click(20, 200)
     await expect(page.getByTestId('test-plan-guide-2')).toHaveCount(0)
-    await page.getByRole('tab', { name: '餐后血糖' }).click()
-    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await chooseTab(page, '餐后血糖')
+    await chooseTab(page, '日常血糖')
     await page.waitForTimeout(300)
     await expect(page.getByTestId('test-plan-guide-1')).toHaveCount(0)
   })
@@ -712,7 +714,7 @@ test.describe('the reminder page', () => {
     await addDrugPlan(page.request, u.token, { frequencyType: 2, frequencyValue: 5, minute: 1200 })
     await signIn(page, u)
     await openReminderPage(page)
-    await page.getByRole('tab', { name: '用药提醒' }).click()
+    await chooseTab(page, '用药提醒')
     const cards = page.getByTestId('drug-plan-card')
     await expect(cards).toHaveCount(2)
     const injected = cards.filter({ hasText: 'Lumera' })
@@ -735,7 +737,7 @@ test.describe('the reminder page', () => {
     await signIn(page, u)
     const openDrugTab = async () => {
       await openReminderPage(page)
-      await page.getByRole('tab', { name: '用药提醒' }).click()
+      await chooseTab(page, '用药提醒')
       await expect(page.getByTestId('drug-plan-card')).toContainText('Cadrix®')
     }
     await openDrugTab()
@@ -770,7 +772,7 @@ test.describe('the reminder page', () => {
     const u = user(10144)
     await signIn(page, u)
     await openReminderPage(page)
-    await page.getByRole('tab', { name: '用药提醒' }).click()
+    await chooseTab(page, '用药提醒')
     const empty = page.getByTestId('drug-reminder-empty')
     await expect(empty).toContainText('总忘记用药？别担心，轻松记录，按时提醒')
     await expect(empty).toContainText('暂无用药计划')

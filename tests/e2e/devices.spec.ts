@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { test, expect, overlaysIn, shot } from './fixtures'
+import { test, expect, overlaysIn, shot, chooseTab } from './fixtures'
 import { api, backAndForth, pushRoute, routeResult, setHidden, signIn, toasts, type TestUser, watchScoreDialog } from './signed_in'
 import { postAs } from './ended_session/common'
 
@@ -657,7 +657,7 @@ test.describe('device details, the pen deleted with its plan', () => {
         void window.__app!.kv.setBool('TestPlanGuide2Dialog', true)
         void window.__app!.router.push('/alarm-reminder/main')
       })
-      await page.getByRole('tab', { name: '用药提醒' }).click()
+      await chooseTab(page, '用药提醒')
     }
     const card = page.getByTestId('drug-plan-card')
     const drugReminders = () => page.evaluate(() => window.__app!.device.notifications.filter((n) => n.class === 'drug_reminder').length)

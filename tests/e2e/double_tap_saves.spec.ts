@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, overlaysIn, standsStill, twoTaps } from './fixtures'
+import { test, expect, openApp, overlaysIn, standsStill, twoTaps, chooseTab } from './fixtures'
 import { pushRoute, signIn, typeNumbers, type TestUser } from './signed_in'
 import { authorHome } from './community_home'
 import { jogEntered } from './sport_entry'
@@ -127,7 +127,7 @@ const CASES: Case[] = [
       })
       await pushRoute(page, '/alarm-reminder/main')
       await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
-      await page.getByRole('tab', { name: '日常血糖' }).tap()
+      await chooseTab(page, '日常血糖', 'tap')
       // The recommended courses lie under the save bar once it has gone.
       await expect(page.getByTestId('plan-article').first()).toBeVisible()
       await page.getByTestId('plan-cell-0-1').tap()

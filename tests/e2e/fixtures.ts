@@ -146,6 +146,51 @@ export async function standsStill(at: Locator): Promise<void> {
 }
 
 /**
+ * Taps or clicks a tab of a tab view whose panes slide (`tab`: its title, or a locator in it) and returns once the
+ * chosen pane stands in place: acting in a pane still sliding scrolls the track's clipped box sideways (Playwright
+ * brings the target into view), and nothing scrolls it back, so every pane stays shifted off its place.
+ */
+export async function chooseTab(page: Page, tab: string | Locator, how: 'tap' | 'click' = 'click'): Promise<void> {
+  const at = typeof tab === 'string' ? page.getByRole('tab', { name: tab, exact: true }) : tab
+  await (how === 'tap' ? at.tap() : at.click())
+  await expect
+    .poll(() =>
+      at.evaluate((el) => {
+        const title = el.closest('[role=tab]')
+        const titles = [...(title?.closest('[role=tablist]')?.querySelectorAll('[role=tab]') ?? [])]
+        let root = title?.parentElement ?? null
+        while (root && !root.querySelector('[role=tabpanel]')) root = root.parentElement
+        const panes = [...(root?.querySelectorAll('[role=tabpanel]') ?? [])]
+        // The view's own panes (a pane may hold a tab view of its own).
+        const pane = panes.filter((p) => p.parentElement === panes[0]!.parentElement)[titles.indexOf(title!)]
+        const track = pane?.parentElement
+        const box = track?.parentElement
+        if (!title || title.getAttribute('aria-selected') !== 'true' || !pane || !track || !box) return false
+        const still = track.getAnimations().length === 0 && box.scrollLeft === 0
+        return still && Math.abs(pane.getBoundingClientRect().left - box.getBoundingClientRect().left) < 1
+      }),
+    )
+    .toBe(true)
+}
+
+/**
+ * Notes on the page's clock when an element of this test id first comes into the page (`cameAt` reads it): a delay
+ * the page counts from there is run from there, not from the end of the checks between (slow on a busy machine).
+ */
+export async function noteArrival(page: Page, testId: string): Promise<void> {
+  await page.evaluate((id) => {
+    const at = ((window as unknown as { __cameAt?: Record<string, number> }).__cameAt ??= {})
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector(`[data-testid="${id}"]`)) return
+      at[id] = Date.now()
+      seen.disconnect()
+    })
+    seen.observe(document.body, { childList: true, subtree: true })
+  }, testId)
+}
+export const cameAt = (page: Page, testId: string) => page.evaluate((id) => (window as unknown as { __cameAt: Record<string, number> }).__cameAt[id]!, testId)
+
+/**
  * The stand-in's home guide users by their index: check-in face, add-a-plan face asking for the
  * plan bubble, pen-sync face asking for it, check-in face, and a check-in face whose dose no test checks off.
  */

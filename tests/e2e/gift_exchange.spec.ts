@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openApp, overlaysIn, shot } from './fixtures'
+import { test, expect, openApp, overlaysIn, shot, chooseTab } from './fixtures'
 import { agreementReady } from './partner_agreement'
 
 type ExchangeUser = { userid: number; token: string; name: string; nickName: string; clientType?: number; theme?: string }
@@ -294,11 +294,11 @@ test.describe('gift exchange', () => {
     await page.evaluate(() => void window.__app!.router.push('/user/my_coupon'))
     const coupons = page.getByTestId('page-my-coupon')
     await expect(coupons.getByTestId('coupons-unused').getByTestId('coupon-row')).toHaveCount(2)
-    await coupons.getByText('已使用', { exact: true }).first().tap()
+    await chooseTab(page, coupons.getByText('已使用', { exact: true }).first(), 'tap')
     const used = coupons.getByTestId('coupons-used')
     await expect(used.getByTestId('coupon-row')).toHaveCount(1)
     await expect(used.getByTestId('coupon-used')).toBeDisabled()
-    await coupons.getByText('未使用', { exact: true }).tap()
+    await chooseTab(page, coupons.getByText('未使用', { exact: true }), 'tap')
     await coupons.getByTestId('coupons-unused').getByTestId('coupon-use').first().tap()
     await expect(page.getByTestId('page-my-coupon')).toHaveCount(0)
     await expect(page.getByTestId('gift-center-home')).toBeVisible()

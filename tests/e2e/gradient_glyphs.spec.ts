@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, test, chooseTab } from './fixtures'
 import { paintOf } from './glyph_paint'
 import { pushRoute, signIn } from './signed_in'
 
@@ -87,7 +87,7 @@ const OPENINGS: Opening[] = [
     shown: 'page-alarm-reminder',
     open: async (page) => {
       await pushRoute(page, '/alarm-reminder/main')
-      await page.getByRole('tab', { name: '用药提醒' }).tap()
+      await chooseTab(page, '用药提醒', 'tap')
     },
     glyphs: [['the edit icon after "调整用药计划"', icon('[data-testid=drug-plan-card]', 'edit'), 24]],
   },

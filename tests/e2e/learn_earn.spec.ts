@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, shot, overlaysIn } from './fixtures'
+import { test, expect, shot, overlaysIn, noteArrival, cameAt } from './fixtures'
 import { api, pushRoute, signIn, toasts } from './signed_in'
 import { paintOf } from './glyph_paint'
 
@@ -332,15 +332,18 @@ test.describe('weekly cards', () => {
 
     await swipe(120)
     await expect(stack).toHaveAttribute('data-current', '1')
+    // The coin comes with the claim's answer.
+    await noteArrival(page, 'weekly-card-coin-animation')
     await top().getByTestId('weekly-card-claim').click()
     await expect(top().getByTestId('weekly-card-coin-animation')).toBeVisible()
     await expect.poll(() => toasts(page)).toContain('+10米粒\r\n下周新卡，等你解锁！')
     await shot(page, 'card-page-claim')
-    // The claimed mark comes 1.7 s after the claim's answer.
-    await page.clock.runFor(1500)
+    // The claimed mark comes 1.7 s after the claim's answer (the clock stands still from 1.5 s on).
+    await page.clock.pauseAt((await cameAt(page, 'weekly-card-coin-animation')) + 1500)
     await expect(top().getByTestId('weekly-card-claimed')).toHaveCount(0)
     await page.clock.runFor(300)
     await expect(top().getByTestId('weekly-card-claimed')).toBeVisible()
+    await page.clock.resume()
     expect((await records(page, 17611)).claimed).toEqual([6402])
     // Dismissed once, the hint stays away on the next opening.
     await page.getByTestId('page-weekly-card-content').getByTestId('app-bar-back').click()
@@ -393,6 +396,7 @@ test.describe('weekly cards', () => {
     // Under the card stands the button alone.
     await expect(popup.getByLabel('关闭')).toHaveCount(0)
     await shot(page, 'card-popup')
+    await noteArrival(page, 'weekly-card-award')
     await popup.getByTestId('weekly-card-claim').click()
     await expect(popup).toHaveCount(0)
     const award = page.getByTestId('weekly-card-award')
@@ -401,9 +405,15 @@ test.describe('weekly cards', () => {
     await expect(award.getByTestId('weekly-card-award-desc')).toHaveText('学习每周一问，下周继续')
     await shot(page, 'award')
     expect((await shown).postDataJSON()).toEqual({ recommendPosition: 1, recommendType: 2 })
-    await page.clock.runFor(2800)
+    // Its 3 s count from when it came. The clock stands still from 2.8 s on, and a dialog closed meanwhile would stay
+    // drawn until it runs: the router tells whether it is still open.
+    const open = () => page.evaluate(() => window.__app!.router.history.includes('WeeklyQuestionCardAwardToast-Dialog'))
+    await page.clock.pauseAt((await cameAt(page, 'weekly-card-award')) + 2800)
     await expect(award).toBeVisible()
+    expect(await open()).toBe(true)
     await page.clock.runFor(300)
+    await expect.poll(open).toBe(false)
+    await page.clock.resume()
     await expect(award).toHaveCount(0)
     await expect(page.getByTestId('page-knowledge-home')).toBeVisible()
     expect((await records(page, 17612)).claimed).toEqual([6406])

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, overlaysIn } from './fixtures'
+import { test, expect, overlaysIn, chooseTab } from './fixtures'
 import { api, pushRoute, signIn, toasts, watchScoreDialog } from './signed_in'
 import { expectDrawn, pictureFaults, shownPictures } from './picture_fit'
 
@@ -398,7 +398,7 @@ test.describe('insulin pen', () => {
         void window.__app!.kv.setBool('TestPlanGuide2Dialog', true)
         void window.__app!.router.push('/alarm-reminder/main')
       })
-      await page.getByRole('tab', { name: '用药提醒' }).click()
+      await chooseTab(page, '用药提醒')
     }
     const card = page.getByTestId('drug-plan-card')
     const drugReminders = () => page.evaluate(() => window.__app!.device.notifications.filter((n) => n.class === 'drug_reminder').map((n) => n.body))

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, chooseTab } from './fixtures'
 import { api, pushRoute, signIn, toasts } from './signed_in'
 import { ARTICLE_TEXTS } from '../../stand-in/src/article_texts'
 
@@ -44,7 +44,7 @@ const testPlan: Screen = async (page) => {
     void window.__app!.router.push('/alarm-reminder/main')
   })
   await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
-  await page.getByRole('tab', { name: '日常血糖' }).tap()
+  await chooseTab(page, '日常血糖', 'tap')
 }
 
 interface Row {

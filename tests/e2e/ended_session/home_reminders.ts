@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, overlaysIn } from '../fixtures'
+import { expect, overlaysIn, chooseTab } from '../fixtures'
 import { api, pushRoute, type TestUser } from '../signed_in'
 import type { ActionName } from '../ended_session_calls'
 import { openPage, postAs, seeded, systemBack, type Steps } from './common'
@@ -138,7 +138,7 @@ async function openReminders(page: Page, tab: string): Promise<void> {
     await window.__app!.kv.setBool('TestPlanGuide2Dialog', true)
   })
   await openPage(page, '/alarm-reminder/main', 'page-alarm-reminder')
-  await page.getByRole('tab', { name: tab }).tap()
+  await chooseTab(page, tab, 'tap')
   await overlaysIn(page)
 }
 

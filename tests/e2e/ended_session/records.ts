@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, overlaysIn } from '../fixtures'
+import { expect, overlaysIn, chooseTab } from '../fixtures'
 import { pushRoute, type TestUser } from '../signed_in'
 import { jogEntered } from '../sport_entry'
 import type { ActionName } from '../ended_session_calls'
@@ -223,7 +223,7 @@ export const recordSteps: Partial<Record<ActionName, Steps[]>> = {
         })
         await pushRoute(page, '/alarm-reminder/main')
         await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
-        await page.getByRole('tab', { name: '日常血糖' }).tap()
+        await chooseTab(page, '日常血糖', 'tap')
         // The recommended courses lie under the save bar once it has gone.
         await expect(page.getByTestId('plan-article').first()).toBeVisible()
         await page.getByTestId('plan-cell-0-1').tap()
