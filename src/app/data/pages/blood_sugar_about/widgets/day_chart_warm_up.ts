@@ -6,6 +6,7 @@ import { Log } from '@/framework/utils/log'
 import { widthScale } from '@/ui/utils/screen'
 import { bottomLabel, bottomLabelValues, DAY_SECONDS } from './trend_chart_model'
 
+// The modules of the chart library the day chart uses, registered once, with its code.
 echarts.use([LineChart, ScatterChart, GridComponent, MarkAreaComponent, CanvasRenderer])
 
 let chartSetUp = false
