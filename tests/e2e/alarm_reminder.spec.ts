@@ -23,6 +23,16 @@ async function addDrugPlan(request: APIRequestContext, token: string, plan: { fr
   expect((await res.json()).status).toBe(0)
 }
 
+/** Two daily plans, at 20:00 and at 08:00, a pen bound to the 08:00 one; that plan is handed back. */
+async function twoPlansOnePen(request: APIRequestContext, token: string): Promise<{ id: number }> {
+  await addDrugPlan(request, token, { frequencyType: 1, frequencyValue: 127, minute: 1200 })
+  await addDrugPlan(request, token, { frequencyType: 1, frequencyValue: 127, minute: 480 })
+  const plans = (await (await request.get('/api/app/drug/getUserDrugPlan?remindStatus=-1', { headers: auth(token) })).json()).data
+  const penPlan = plans.find((p: { drugPlanRate: Array<{ remindTimeValue: number }> }) => p.drugPlanRate[0].remindTimeValue === 480)
+  await request.post('/api/app/test/alarm-bind-pen', { headers: auth(token), data: { planId: penPlan.id, deviceBindId: 5 } })
+  return penPlan
+}
+
 async function openReminderPage(page: Page): Promise<void> {
   await page.evaluate(() => {
     void window.__app!.kv.setBool('TestPlanGuide1Dialog', true)
@@ -139,11 +149,7 @@ test.describe('reminders on the simulated phone', () => {
 
   test('a tapped drug reminder opens "记一下", then the medication home with the reminder time and day; a pen-bound plan offers "去同步"', async ({ page }) => {
     const u = user(10042)
-    await addDrugPlan(page.request, u.token, { frequencyType: 1, frequencyValue: 127, minute: 1200 })
-    await addDrugPlan(page.request, u.token, { frequencyType: 1, frequencyValue: 127, minute: 480 })
-    const plans = (await (await page.request.get('/api/app/drug/getUserDrugPlan?remindStatus=-1', { headers: auth(u.token) })).json()).data
-    const penPlan = plans.find((p: { drugPlanRate: Array<{ remindTimeValue: number }> }) => p.drugPlanRate[0].remindTimeValue === 480)
-    await page.request.post('/api/app/test/alarm-bind-pen', { headers: auth(u.token), data: { planId: penPlan.id, deviceBindId: 5 } })
+    const penPlan = await twoPlansOnePen(page.request, u.token)
     await signIn(page, u)
     await expect.poll(async () => (await scheduled(page)).length).toBe(2)
     const first = (await scheduled(page)).findIndex((n) => n.data.deviceBindId === 0)
@@ -637,11 +643,7 @@ test.describe('the reminder page', () => {
 
   test('the drug tab marks with the bound-device icon only the card of the plan a pen is bound to', async ({ page }) => {
     const u = user(10395)
-    await addDrugPlan(page.request, u.token, { frequencyType: 1, frequencyValue: 127, minute: 1200 })
-    await addDrugPlan(page.request, u.token, { frequencyType: 1, frequencyValue: 127, minute: 480 })
-    const plans = (await (await page.request.get('/api/app/drug/getUserDrugPlan?remindStatus=-1', { headers: auth(u.token) })).json()).data
-    const penPlan = plans.find((p: { drugPlanRate: Array<{ remindTimeValue: number }> }) => p.drugPlanRate[0].remindTimeValue === 480)
-    await page.request.post('/api/app/test/alarm-bind-pen', { headers: auth(u.token), data: { planId: penPlan.id, deviceBindId: 5 } })
+    const penPlan = await twoPlansOnePen(page.request, u.token)
     await signIn(page, u)
     await page.evaluate(() => void window.__app!.router.push('/alarm-reminder/main'))
     await chooseTab(page, '用药提醒')
