@@ -3,6 +3,7 @@ import { Get, type Ctor } from '@/framework/di/container'
 import { ClientType } from '@/config/client_type'
 import { Log } from '@/framework/utils/log'
 import { preloadRoute } from '@/router/route_resolver'
+import { warmUpType } from '@/ui/utils/type_warm_up'
 import type { VIMOTabController } from '@/ui/tab/vimo_tab_controller'
 import { PlaceholderTabLogic } from '@/app/common/pages/placeholder/placeholder_tab_logic'
 import PlaceholderView from '@/app/common/pages/placeholder/placeholder_view.vue'
@@ -115,6 +116,7 @@ export function preloadTabPages(): void {
         .then((mod) => preloaded.set(tab.page, mod.default))
         .catch((err: unknown) => Log.w(`标签页预加载失败: ${err}`))
     preloadHomeEntries()
+    warmUpType()
   }
   whenIdle(run)
 }
