@@ -4,6 +4,7 @@ import { ClientType } from '@/config/client_type'
 import { Log } from '@/framework/utils/log'
 import { preloadRoute } from '@/router/route_resolver'
 import { warmUpType } from '@/ui/utils/type_warm_up'
+import { whenIdle } from '@/ui/utils/when_idle'
 import type { VIMOTabController } from '@/ui/tab/vimo_tab_controller'
 import { PlaceholderTabLogic } from '@/app/common/pages/placeholder/placeholder_tab_logic'
 import PlaceholderView from '@/app/common/pages/placeholder/placeholder_view.vue'
@@ -132,11 +133,6 @@ const HOME_ENTRY_PAGES = ['/glucose/about', '/foods']
 
 function preloadHomeEntries(): void {
   for (const name of HOME_ENTRY_PAGES) preloadRoute(name).catch((err: unknown) => Log.w(`页面预加载失败: ${name} ${err}`))
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
-  else setTimeout(run, 1000)
 }
 
 /** The home tab of a client type. */

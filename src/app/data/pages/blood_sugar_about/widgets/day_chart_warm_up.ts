@@ -4,6 +4,7 @@ import { GridComponent, MarkAreaComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 import { Log } from '@/framework/utils/log'
 import { widthScale } from '@/ui/utils/screen'
+import { whenIdle } from '@/ui/utils/when_idle'
 import { bottomLabel, bottomLabelValues, DAY_SECONDS } from './trend_chart_model'
 
 // The modules of the chart library the day chart uses, registered once, with its code.
@@ -51,7 +52,4 @@ function warmUp(): void {
   }
 }
 
-if (typeof window !== 'undefined') {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(warmUp, { timeout: 3000 })
-  else setTimeout(warmUp, 1000)
-}
+if (typeof window !== 'undefined') whenIdle(warmUp)
