@@ -21,8 +21,19 @@ test.describe('pictures of the rows of a list', () => {
 
   test("16406's favourites: each article and video its own cover, on every page of the list", async ({ page }) => {
     await signIn(page, COLLECTOR)
+    let asked = 0
+    let answered = 0
+    const isList = (url: string) => new URL(url).pathname === '/api/app/article/getOrvaArticleCollectList'
+    page.on('request', (r) => void (isList(r.url()) && asked++))
+    page.on('requestfinished', (r) => void (isList(r.url()) && answered++))
     await pushRoute(page, '/user/my_collect')
     const items = page.getByTestId('collect-item')
+    await expect(items).toHaveCount(10)
+    // Every route change reloads the list from its first page, the sign-in's own among them, which may
+    // come after the push: pages scrolled in before them would be dropped. They all fire, and their loads
+    // answer, first.
+    await page.clock.runFor(700)
+    await expect.poll(() => answered).toBe(asked)
     await expect(items).toHaveCount(10)
     // Scrolled to its end until each page has come (a scroll while a page is still loading asks for nothing,
     // and one to where the list already stands is no scroll: each try is a scroll of its own).
