@@ -12,12 +12,41 @@ const records = async (page: Page, id: number) => (await api(page, `learn-token-
 /** The user's videos, questions, cards and balance as seeded. */
 const reset = (page: Page, id: number) => api(page, `learn-token-${id}`, '/api/app/test/learn-reset', {})
 
-async function openTab(page: Page, id: number, tab: string): Promise<void> {
+/** The calls of a path the page has made, and those of them that have answered (or failed). */
+function callsOf(page: Page, path: string): { asked: number; answered: number } {
+  const calls = { asked: 0, answered: 0 }
+  const ours = (url: string) => new URL(url).pathname === path
+  page.on('request', (r) => void (ours(r.url()) && calls.asked++))
+  page.on('requestfinished', (r) => void (ours(r.url()) && calls.answered++))
+  page.on('requestfailed', (r) => void (ours(r.url()) && calls.answered++))
+  return calls
+}
+
+/**
+ * Signs in and opens an inner tab of the knowledge tab, its list loaded and no reload still to come: every load of
+ * the expert list folds its experts again, so a reload answered after a tap on the list would undo the tap. Each
+ * resume of the home resumes the tab shown once its coupon call has answered, and on the expert tab that reloads
+ * the list. The sign-in's resume comes when the home's arrival is announced, 500 ms after it came, and may come
+ * after the test's first taps: the clock is run to it and it is spent on the home tab, and the knowledge tab's own
+ * on its first inner tab, before the inner tab is chosen. Answers the expert list's calls.
+ */
+async function openTab(page: Page, id: number, tab: string): Promise<{ asked: number; answered: number }> {
   await reset(page, id)
+  const resumes = callsOf(page, '/api/app/shop/getShopCouponData')
+  const lists = callsOf(page, '/api/app/activity/dakaV2/getDakaListData')
   await signIn(page, user(id))
+  await page.clock.runFor(700)
+  await expect.poll(() => resumes.answered).toBe(1)
   await page.getByTestId('home-tab-knowledge').click()
+  await expect.poll(() => resumes.answered).toBe(2)
   await page.getByTestId(`knowledge-tab-${tab}`).click()
   await expect(page.getByTestId(`knowledge-tab-${tab}`)).toHaveAttribute('aria-selected', 'true')
+  if (tab === '专家讲') {
+    // The tab's own first load (when its view is built) and the selection's.
+    await expect(page.getByTestId('daka-home')).toBeAttached()
+    await expect.poll(() => lists.asked > 0 && lists.answered === lists.asked).toBe(true)
+  }
+  return lists
 }
 
 /** Adds script to the named answers' data on their way to the app. */
@@ -117,7 +146,7 @@ test.describe('doctor videos', () => {
   })
 
   test('a video without a file does not open; leaving early asks, "继续学习" stays, "不学了" leaves; the guide shows after 3 s', async ({ page }) => {
-    await openTab(page, 17602, '专家讲')
+    const lists = await openTab(page, 17602, '专家讲')
     const first = page.getByTestId('daka-expert').first()
     await expect(first.getByTestId('daka-more')).toBeHidden()
     await first.getByTestId('daka-toggle').click()
@@ -146,9 +175,13 @@ test.describe('doctor videos', () => {
     await expect(popup).toHaveCount(0)
     await expect(page.getByTestId('page-daka-video')).toBeVisible()
     await page.getByTestId('video-back').click()
+    const loads = lists.asked
     await popup.getByTestId('daka-back-leave').click()
     await expect(page.getByTestId('page-daka-video')).toHaveCount(0)
     await expect(page.getByTestId('daka-list')).toBeVisible()
+    // Back on the tab, its list reloads and folds again; the toggle opens it once that load has answered.
+    await expect.poll(() => lists.answered).toBe(loads + 1)
+    await expect(first.getByTestId('daka-more')).toBeHidden()
 
     // The video plays on under the popup: when it ends, the popup's offer is spent and it closes.
     await first.getByTestId('daka-toggle').click()
