@@ -120,6 +120,10 @@ test.describe('doctor videos', () => {
     const listed = page.waitForResponse((r) => r.url().includes('/getDakaListData'))
     await openTab(page, 17609, '专家讲')
     const first = ((await (await listed).json()).data.doctorList as { id: number; doctorName: string; videoList: { courseId: number; courseTitle: string }[] }[])[0]!
+    const reports = async () => ((await api(page, 'learn-token-17609', '/api/app/test/behavior-reports?kind=event')).data as { id: number; body: { page: string; event: string; params?: unknown } }[])
+      .filter((r) => r.body.page === '/activity/daka/home')
+    // The stand-in keeps the reports of an earlier run of this test (a retry, a repeat): this run's come after them.
+    const earlier = Math.max(0, ...(await reports()).map((r) => r.id))
     const expert = page.getByTestId('daka-expert').first()
     await expert.getByTestId('daka-toggle').click()
     await expect(expert.getByTestId('daka-more')).toBeVisible()
@@ -134,8 +138,7 @@ test.describe('doctor videos', () => {
     await expect(page.getByTestId('page-daka-video')).toHaveAttribute('data-current', '0')
     const who = { actType: 57, doctorId: first.id, doctorName: first.doctorName }
     const more = first.videoList[2]!
-    const sent = async () => ((await api(page, 'learn-token-17609', '/api/app/test/behavior-reports?kind=event')).data as { body: { page: string; event: string; params?: unknown } }[])
-      .filter((r) => r.body.page === '/activity/daka/home').map((r) => [r.body.event, r.body.params])
+    const sent = async () => (await reports()).filter((r) => r.id > earlier).map((r) => [r.body.event, r.body.params])
     await expect.poll(sent).toEqual([
       ['大咖直通车首页-查看更多点击', who],
       ['大咖直通车首页-收起点击', who],
