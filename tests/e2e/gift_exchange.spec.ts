@@ -361,6 +361,7 @@ test('a detail short of points: 立即兑换 and the level-up badge by the balan
   await page.evaluate(() => window.__app!.router.back())
   await page.evaluate(() => window.__app!.router.back())
   await page.clock.runFor(2500)
+  await overlaysIn(page)
 
   // 200 米粒 within the balance: the badge tells how to level up; five of them are past it, the gift itself is not.
   await home.locator('[data-gift-id="3007"]').tap()
@@ -375,6 +376,7 @@ test('a detail short of points: 立即兑换 and the level-up badge by the balan
   await expect(page.getByTestId('page-benefit-center')).toHaveCount(0)
   await page.evaluate(() => window.__app!.router.back())
   await page.clock.runFor(2500)
+  await overlaysIn(page)
 
   await home.locator('[data-gift-id="3003"]').tap()
   await expect(detail).toHaveAttribute('data-loaded', 'true')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, shot } from './fixtures'
+import { test, expect, openApp, overlaysIn, shot } from './fixtures'
 
 type RecordUser = { userid: number; token: string; name: string; nickName: string }
 const user = (id: number, nickName: string): RecordUser => ({ userid: id, token: `records-token-${id}`, name: `138${String(id).padStart(8, '0')}`, nickName })
@@ -198,6 +198,7 @@ test.describe('gift orders', () => {
     await shot(page, 'apply-detail')
     await page.goBack()
     await expect(card(gifts, 'GO16801APPLY').getByTestId('gift-change-entry')).toContainText('审核中')
+    await overlaysIn(page)
 
     await card(gifts, 'GO16801USED').getByTestId('gift-change-entry').tap()
     await page.getByText('需要', { exact: true }).tap()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, overlaysIn } from './fixtures'
 import { api, hideNumberKeyboard, pushRoute, signIn, toasts, type TestUser } from './signed_in'
 import { newAccountHome } from './wechat_sign_in'
 import { postAs } from './ended_session/common'
@@ -96,6 +96,9 @@ test.describe('task centre', () => {
     await expect.poll(() => route(page)).toBe('/training-camp/detail')
     await page.evaluate(() => window.__app!.router.back())
     await expect.poll(() => route(page)).toBe('/task')
+    // Each row is scrolled to the middle of the screen, where row 15 was tapped a moment ago: tapped within a double
+    // tap's time, the app takes it as that tap's second one, whose button has gone from under the finger. A finger waits.
+    await overlaysIn(page)
     await row(page, 1).getByTestId('task-button').tap()
     await expect(page.getByTestId('page-glucose')).toBeVisible()
     const input = page.getByTestId('glucose-input').locator('input')
@@ -112,6 +115,7 @@ test.describe('task centre', () => {
     await expect(row(page, 1).getByTestId('task-button')).toHaveText('已完成')
     const ids = await page.getByTestId('task-row').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-task-id'))))
     expect(ids.indexOf(1)).toBeGreaterThan(ids.indexOf(4))
+    await overlaysIn(page)
     await row(page, 3).getByTestId('task-button').tap()
     await expect.poll(() => route(page)).toBe('/knowledge/home')
   })
@@ -549,6 +553,7 @@ test.describe('favourites and family phone', () => {
     await expect(page.getByTestId('page-course-article')).toBeVisible()
     await page.evaluate(() => window.__app!.router.back())
     await expect(page.getByTestId('page-my-collect')).toBeVisible()
+    await overlaysIn(page)
 
     await items.filter({ hasText: '胰岛素笔注射演示' }).tap()
     const player = page.getByTestId('page-player')
