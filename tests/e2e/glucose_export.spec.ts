@@ -246,6 +246,13 @@ test.describe('glucose report statistics and exports', () => {
       body.data.exportList.push({ ...first, dataName: '门冬胰岛素', type: 1, drugType: 1, unit: 'U' })
       await route.fulfill({ response: res, json: body })
     })
+    // The report beneath reloads as the sheet closes, and the answer of its month records takes the
+    // loading overlay down, whoever raised it (its later loads raise their own): held with the export's.
+    let reportHeld: Promise<void> | null = null
+    await page.route('**/api/app/glucose/getUserManageDataByTime*', async (route) => {
+      await reportHeld
+      await route.continue()
+    })
     await signIn(page, STATS_USER)
     await openReport(page)
     await page.getByTestId('report-export').click()
@@ -254,6 +261,7 @@ test.describe('glucose report statistics and exports', () => {
     await expect(sheet).toContainText('请选择7天的数据')
     await shot(page, 'export-sheet')
     trendHeld = new Promise<void>((go) => (letTrendGo = go))
+    reportHeld = trendHeld
     await sheet.getByTestId('export-now').click()
 
     await expect(page.getByTestId('page-export-preview')).toBeVisible()
