@@ -225,4 +225,14 @@ async function notePresses(page: Page): Promise<void> {
 export const overlaysIn = (page: Page) =>
   page.waitForFunction(() => document.querySelector('.route-enter-active') === null && Number(document.timeline.currentTime) - ((window as unknown as { __lastPress?: number }).__lastPress ?? -1e9) > 420)
 
+/** The calls of a path the page has made, and those of them that have answered (or failed). */
+export function callsOf(page: Page, path: string): { asked: number; answered: number } {
+  const calls = { asked: 0, answered: 0 }
+  const ours = (url: string) => new URL(url).pathname === path
+  page.on('request', (r) => void (ours(r.url()) && calls.asked++))
+  page.on('requestfinished', (r) => void (ours(r.url()) && calls.answered++))
+  page.on('requestfailed', (r) => void (ours(r.url()) && calls.answered++))
+  return calls
+}
+
 export { expect }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, shot, overlaysIn, noteArrival, cameAt } from './fixtures'
+import { test, expect, shot, overlaysIn, noteArrival, cameAt, callsOf } from './fixtures'
 import { api, pushRoute, signIn, toasts } from './signed_in'
 import { paintOf } from './glyph_paint'
 
@@ -11,16 +11,6 @@ const records = async (page: Page, id: number) => (await api(page, `learn-token-
 
 /** The user's videos, questions, cards and balance as seeded. */
 const reset = (page: Page, id: number) => api(page, `learn-token-${id}`, '/api/app/test/learn-reset', {})
-
-/** The calls of a path the page has made, and those of them that have answered (or failed). */
-function callsOf(page: Page, path: string): { asked: number; answered: number } {
-  const calls = { asked: 0, answered: 0 }
-  const ours = (url: string) => new URL(url).pathname === path
-  page.on('request', (r) => void (ours(r.url()) && calls.asked++))
-  page.on('requestfinished', (r) => void (ours(r.url()) && calls.answered++))
-  page.on('requestfailed', (r) => void (ours(r.url()) && calls.answered++))
-  return calls
-}
 
 /**
  * Signs in and opens an inner tab of the knowledge tab, its list loaded and no reload still to come: every load of
@@ -67,7 +57,6 @@ async function playToEnd(page: Page): Promise<void> {
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration || 0)).toBeGreaterThan(0)
   await video.evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.3))
 }
-
 
 test.describe('doctor videos', () => {
   test('a title opens the player at it; its end claims, the question answers, "watchNext" moves on', async ({ page }) => {

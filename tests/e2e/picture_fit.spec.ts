@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, shot } from './fixtures'
+import { test, expect, callsOf, shot } from './fixtures'
 import { pushRoute, signIn, type TestUser } from './signed_in'
 import { detailOf, expectDrawn, pictureFaults, shownPictures } from './picture_fit'
 
@@ -21,11 +21,7 @@ test.describe('pictures of the rows of a list', () => {
 
   test("16406's favourites: each article and video its own cover, on every page of the list", async ({ page }) => {
     await signIn(page, COLLECTOR)
-    let asked = 0
-    let answered = 0
-    const isList = (url: string) => new URL(url).pathname === '/api/app/article/getOrvaArticleCollectList'
-    page.on('request', (r) => void (isList(r.url()) && asked++))
-    page.on('requestfinished', (r) => void (isList(r.url()) && answered++))
+    const lists = callsOf(page, '/api/app/article/getOrvaArticleCollectList')
     await pushRoute(page, '/user/my_collect')
     const items = page.getByTestId('collect-item')
     await expect(items).toHaveCount(10)
@@ -33,7 +29,7 @@ test.describe('pictures of the rows of a list', () => {
     // come after the push: pages scrolled in before them would be dropped. They all fire, and their loads
     // answer, first.
     await page.clock.runFor(700)
-    await expect.poll(() => answered).toBe(asked)
+    await expect.poll(() => lists.answered).toBe(lists.asked)
     await expect(items).toHaveCount(10)
     // Scrolled to its end until each page has come (a scroll while a page is still loading asks for nothing,
     // and one to where the list already stands is no scroll: each try is a scroll of its own).
