@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, overlaysIn } from './fixtures'
+import { test, expect, openApp, overlaysIn, press } from './fixtures'
 import { openAs as pushed, seededUser as seeded, signIn, type TestUser } from './signed_in'
 import { agreementReady } from './partner_agreement'
 
@@ -165,7 +165,8 @@ const CASES: Case[] = [
       await expect(page.getByTestId('page-course-article')).toBeVisible()
       await overlaysIn(page)
     },
-    tap: (page) => page.frameLocator('[data-testid=article-web-view]').getByRole('link', { name: '控糖帮助' }).tap(),
+    // The text's own link (the picture map below it has an area of the same name).
+    tap: (page) => press(page.frameLocator('[data-testid=article-web-view]').locator('a', { hasText: '控糖帮助' })),
     opener: '/course-article',
     under: '/course-phase',
     // The article is not read to its end: a back press on it asks first.

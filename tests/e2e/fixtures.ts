@@ -225,6 +225,17 @@ async function notePresses(page: Page): Promise<void> {
 export const overlaysIn = (page: Page) =>
   page.waitForFunction(() => document.querySelector('.route-enter-active') === null && Number(document.timeline.currentTime) - ((window as unknown as { __lastPress?: number }).__lastPress ?? -1e9) > 420)
 
+/**
+ * A finger's tap on `target`, or a click where it stands in a frame: this browser's touch emulation
+ * gives the click of a tap in a frame the touch point moved by the frame's offset a second time, so
+ * the tap lands on whatever lies there (a picture above the link).
+ */
+export async function press(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  if (await target.evaluate(() => window !== window.top)) await target.click()
+  else await target.tap()
+}
+
 /** The calls of a path the page has made, and those of them that have answered (or failed). */
 export function callsOf(page: Page, path: string): { asked: number; answered: number } {
   const calls = { asked: 0, answered: 0 }

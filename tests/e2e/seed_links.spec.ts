@@ -14,7 +14,8 @@ test('"控糖帮助" in the course article "认识2型糖尿病" opens the help 
   // A finger waits for the page to come in; a click inside the frame of a page still sliding lands beside its link.
   await expect(page.getByTestId('page-course-article')).toBeVisible()
   await overlaysIn(page)
-  await page.frameLocator('[data-testid=article-web-view]').getByRole('link', { name: '控糖帮助' }).click()
+  // The text's own link (the picture map below it has an area of the same name).
+  await page.frameLocator('[data-testid=article-web-view]').locator('a', { hasText: '控糖帮助' }).click()
   await expect.poll(() => top(page)).toBe('/browser')
   await webFrame(page, '/web/help.html')
 })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, overlaysIn } from './fixtures'
+import { test, expect, overlaysIn, press } from './fixtures'
 import { wechat } from './wechat_sign_in'
 
 /**
@@ -25,8 +25,7 @@ const foreignFrames = (page: Page) => page.frames().filter((f) => /partner\.exam
 /** Taps `target` and checks that the app stayed where it was: same window address, `where` still on top, nothing opened. */
 async function tapKeeps(page: Page, target: Locator, where: Locator): Promise<void> {
   const address = page.url()
-  await target.scrollIntoViewIfNeeded()
-  await target.tap()
+  await press(target)
   await page.waitForTimeout(800)
   expect(page.url()).toBe(address)
   await expect(where).toBeVisible()
@@ -37,8 +36,7 @@ async function tapKeeps(page: Page, target: Locator, where: Locator): Promise<vo
 /** Taps `target`, an own page's link: the web container opens that page in the app's window; back returns to `where`. */
 async function tapOpensOwn(page: Page, target: Locator, where: Locator, path: string): Promise<void> {
   const origin = new URL(page.url()).origin
-  await target.scrollIntoViewIfNeeded()
-  await target.tap()
+  await press(target)
   await expect(page.getByTestId('page-browser')).toBeVisible()
   await expect.poll(() => page.frames().some((f) => f.url() !== '' && new URL(f.url()).pathname === path)).toBe(true)
   expect(new URL(page.url()).origin).toBe(origin)
