@@ -33,6 +33,8 @@ export const KNOWLEDGE_USERS = [
   // Open a brand's video with its task tip and leave it within the second.
   { id: 16218, clientType: 4, theme: 'Tobrina', nick: '知识糖友T6' },
   { id: 16219, clientType: 4, theme: 'Tobrina', nick: '知识糖友T7' },
+  // Pages through the video list while the phone goes offline and back.
+  { id: 16220, clientType: 2, theme: 'Zelvaro', nick: '离线翻页糖友' },
 ].map((u) => ({ ...u, name: `1380${u.id}`, token: `knowledge-token-${u.id}` }))
 
 /** The users the quiz tab is offered to. */

@@ -1,0 +1,40 @@
+import { test, expect } from './fixtures'
+import { pushRoute, signIn } from './signed_in'
+
+const USER = { userid: 16220, token: 'knowledge-token-16220', name: '138016220', nickName: '离线翻页糖友', clientType: 2, theme: 'Zelvaro' }
+/** Three learned knowledge videos of the file host, as the brand sections hand them to the list. */
+const VIDEOS = [
+  [16303, '注射笔使用视频', 'media/videos/pen-video.webm'],
+  [16304, '注射前的准备', 'media/videos/before-shot.webm'],
+  [16311, '每日一片怎么吃', 'media/videos/daily-tablet.webm'],
+].map(([articleId, title, videoPath]) => ({ articleId, articleType: 1, title, videoPath, isLearn: 1 }))
+
+test.describe('the video list without the network', () => {
+  test('the next page, prepared while offline, loads and plays once it is swiped to with the network back', async ({ page, context }) => {
+    await signIn(page, USER)
+    await pushRoute(page, '/knowledge/video-list', { videoList: VIDEOS, currentIndex: 0 })
+    const list = page.getByTestId('page-video-list')
+    const pages = list.getByTestId('video-list-page')
+    const showPage = (i: number) => list.evaluate((el, i) => el.scrollTo(0, el.clientHeight * i), i)
+    const videoOf = (i: number) => pages.nth(i).getByTestId('video-element')
+    await expect(pages.nth(0)).toHaveAttribute('data-current', 'true')
+    // The page below the first is prepared online, ahead of the swipe.
+    await expect.poll(() => videoOf(1).evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
+
+    // Offline, the swipe to the second brings in the third, whose video cannot be reached.
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/file/media/videos/daily-tablet.webm'))
+    await context.setOffline(true)
+    await showPage(1)
+    await expect(pages.nth(1)).toHaveAttribute('data-current', 'true')
+    await failed
+    await expect(pages.nth(2).getByTestId('video-placeholder')).toBeVisible()
+
+    // Back online, the third page on screen prepares its video anew and plays it; the second waits, paused.
+    await context.setOffline(false)
+    await showPage(2)
+    await expect(pages.nth(2)).toHaveAttribute('data-current', 'true')
+    await expect(pages.nth(2).getByTestId('video-placeholder')).toHaveCount(0)
+    await expect.poll(() => videoOf(2).evaluate((v: HTMLVideoElement) => (v.paused ? -1 : v.currentTime))).toBeGreaterThan(0.3)
+    expect(await videoOf(1).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+  })
+})
