@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, drag } from './fixtures'
 import { pushRoute, signIn } from './signed_in'
 
 const USER = { userid: 16220, token: 'knowledge-token-16220', name: '138016220', nickName: '离线翻页糖友', clientType: 2, theme: 'Zelvaro' }
@@ -15,7 +15,8 @@ test.describe('the video list without the network', () => {
     await pushRoute(page, '/knowledge/video-list', { videoList: VIDEOS, currentIndex: 0 })
     const list = page.getByTestId('page-video-list')
     const pages = list.getByTestId('video-list-page')
-    const showPage = (i: number) => list.evaluate((el, i) => el.scrollTo(0, el.clientHeight * i), i)
+    // A finger's swipe up, to the next video.
+    const swipeUp = () => drag(page, { x: 187, y: 750 }, { x: 187, y: 150 })
     const videoOf = (i: number) => pages.nth(i).getByTestId('video-element')
     await expect(pages.nth(0)).toHaveAttribute('data-current', 'true')
     // The page below the first is prepared online, ahead of the swipe.
@@ -24,14 +25,14 @@ test.describe('the video list without the network', () => {
     // Offline, the swipe to the second brings in the third, whose video cannot be reached.
     const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/file/media/videos/daily-tablet.webm'))
     await context.setOffline(true)
-    await showPage(1)
+    await swipeUp()
     await expect(pages.nth(1)).toHaveAttribute('data-current', 'true')
     await failed
     await expect(pages.nth(2).getByTestId('video-placeholder')).toBeVisible()
 
     // Back online, the third page on screen prepares its video anew and plays it; the second waits, paused.
     await context.setOffline(false)
-    await showPage(2)
+    await swipeUp()
     await expect(pages.nth(2)).toHaveAttribute('data-current', 'true')
     await expect(pages.nth(2).getByTestId('video-placeholder')).toHaveCount(0)
     await expect.poll(() => videoOf(2).evaluate((v: HTMLVideoElement) => (v.paused ? -1 : v.currentTime))).toBeGreaterThan(0.3)
