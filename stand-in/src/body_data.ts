@@ -1,6 +1,6 @@
 import type { Db } from './db.js'
 import { REPORT_SCHEMA } from './report_data.js'
-import { setUpHomeTables } from './home_data.js'
+import { ensureHomeData, setUpHomeTables } from './home_data.js'
 import { isSignedUp, toldProfile } from './accounts.js'
 import { fail, type Envelope } from './envelope.js'
 
@@ -49,9 +49,12 @@ export interface Body {
  * The user's latest height and weight, the one story the home card, the
  * weight pages, the food diary and the report tell: the newest weight
  * record, else the home card's seeded record (users without a profile of
- * their own), else the profile.
+ * their own), else the profile. The home card's records are seeded first,
+ * whichever page asks: a page asked before the home card told the profile's
+ * figures, and the home card's own afterwards.
  */
-export function latestBody(db: Db, userId: number): Body {
+export function latestBody(db: Db, userId: number, now: number): Body {
+  ensureHomeData(db, userId, now)
   const row = db.prepare('SELECT height, weight, record_time FROM weight_records WHERE user_id = ? ORDER BY record_time DESC, id DESC LIMIT 1').get(userId) as
     | { height: number; weight: number; record_time: number }
     | undefined

@@ -26,7 +26,10 @@ describe('diet zone paths of the stand-in', () => {
   })
 
   it('answer the summary per user, the menu by meal and foods with their 56 keys per 100 g', async () => {
-    expect((await post(13901, '/prod-api/diet/getDietHomeInfo')).data).toEqual({ bmi: 22.5, height: 170, standardTotalIntake: 1800, totalCalorie: 1200, weight: 65 })
+    // Asked before the home card, the summary tells the height and weight the home card and the weight pages tell after it.
+    expect((await post(13901, '/prod-api/diet/getDietHomeInfo')).data).toEqual({ bmi: 21.4, height: 159, standardTotalIntake: 1800, totalCalorie: 1200, weight: 54.1 })
+    const least = await app.inject({ method: 'GET', url: '/api/app/weight/least', headers: { authorization: `Bearer ${token(13901)}` } })
+    expect((({ height, weight }) => [height, weight])(least.json().data)).toEqual([159, 54.1])
     const menu = (await post(13902, '/prod-api/diet/getRecommendDiet')).data
     expect(menu.lunch.map((f: { foodName: string }) => f.foodName)).toEqual(['米饭', '西兰花', '鸡胸肉'])
     expect(menu.lunch[0]).toMatchObject({ foodCount: 150, unit: '克', foodHeat: 174 })

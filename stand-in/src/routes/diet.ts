@@ -78,7 +78,7 @@ const dietRoutes: RouteFile = (ctx) => {
 
   // The user's own figures: the latest height and weight, and today's diary against the day's budget.
   post('/prod-api/diet/getDietHomeInfo', none(), (user) => {
-    const body = latestBody(db, user.id)
+    const body = latestBody(db, user.id, clock.now())
     const bmi = body.height > 0 ? Math.round((body.weight / (body.height / 100) ** 2) * 10) / 10 : 0
     return ok({ bmi, height: body.height, standardTotalIntake: DAY_INTAKE, totalCalorie: dayCalorie(db, user.id, clock.now()), weight: body.weight })
   })

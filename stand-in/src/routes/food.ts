@@ -98,7 +98,7 @@ const foodRoutes: RouteFile = (ctx) => {
     const born = birth ? Date.parse(`${birth.slice(0, 10)}T00:00:00+08:00`) : NaN
     return Number.isNaN(born) ? 0 : Math.floor((clock.now() - born) / (365.2425 * DAY_MS))
   }
-  const profileOf = (userId: number) => ({ ...latestBody(db, userId), age: ageOf(userId) })
+  const profileOf = (userId: number) => ({ ...latestBody(db, userId, clock.now()), age: ageOf(userId) })
   const sum = (rows: FoodRow[]) => rows.reduce((s, r) => s + r.calorie, 0)
   const dayOf = (seconds: number) => midnightOf(seconds * 1000)
   const todayTime = obj({ todayTime: int(0, 9_999_999_999) }, ['todayTime'])

@@ -184,7 +184,7 @@ const sport: RouteFile = (ctx) => {
   })
 
   get('/api/app/weight/least', none(), (user, _req, reply) => {
-    const b = latestBody(db, user.id)
+    const b = latestBody(db, user.id, clock.now())
     // Nothing recorded and nothing told: no figures (the pages' empty fields).
     if (b.weight <= 0 && b.height <= 0) return ok({})
     const at = b.recordTime || midnightOf(clock.now())
