@@ -299,7 +299,8 @@ const SYSTEM_KEYBOARD_PX = 300
 const SYSTEM_CASES: Case[] = [
   {
     name: 'the nickname of 个人信息',
-    open: (page) => opened(page, DEMO, '/user_info', 'nickname-input'),
+    // A user of its own: the page saves the typed name when the field is left, the test's end included.
+    open: (page) => opened(page, { userid: 10197, token: 'record-token-10197', name: '13800010197', nickName: '记录用户167' }, '/user_info', 'nickname-input'),
     field: (page) => page.getByTestId('nickname-input'),
     keys: '小林',
     shows: '小林',

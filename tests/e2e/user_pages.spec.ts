@@ -11,9 +11,9 @@ const tab = (page: Page) => page.evaluate(() => window.__app!.router.homeShell?.
 const toast = (page: Page) => page.getByTestId('vimo-loading')
 
 /** A signed-in demo user on the home shell. */
-async function openHome(page: Page): Promise<void> {
+async function openHome(page: Page, user: typeof DEMO = DEMO): Promise<void> {
   await openApp(page)
-  await page.evaluate((u) => window.__app!.home.signIn(u), DEMO)
+  await page.evaluate((u) => window.__app!.home.signIn(u), user)
   await page.getByText('欢迎使用').click()
   await expect(page.getByTestId('page-home')).toBeVisible()
 }
@@ -378,11 +378,13 @@ test.describe('account and settings', () => {
   }
 
   test('nickname and avatar: a picture chosen in the page is cropped, uploaded and shown', async ({ page }) => {
-    await openHome(page)
+    // A user of its own: the name and the picture it saves stay on the server for every later test.
+    const renaming = { userid: 10198, token: 'record-token-10198', name: '13800010198', nickName: '记录用户168' }
+    await openHome(page, renaming)
     await push(page, '/user_info')
     const nickname = page.getByTestId('nickname-input')
-    await expect(nickname).toHaveValue(DEMO.nickName)
-    await expect(page.getByTestId('unique-no')).toHaveText('P00010001')
+    await expect(nickname).toHaveValue(renaming.nickName)
+    await expect(page.getByTestId('unique-no')).toHaveText('P00010198')
     await expect(page.getByTestId('default-avatar')).toBeVisible()
 
     await nickname.fill('   ')
@@ -418,7 +420,7 @@ test.describe('account and settings', () => {
     await page.getByTestId('crop-done').click()
     await expect(toast(page)).toContainText('修改头像成功')
     const avatar = page.getByTestId('avatar-image').locator('img')
-    await expect(avatar).toHaveAttribute('src', /\/upload\/avatar\/10001-[0-9a-f]{16}\.jpg$/)
+    await expect(avatar).toHaveAttribute('src', /\/upload\/avatar\/10198-[0-9a-f]{16}\.jpg$/)
     await expect.poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     // The nickname stayed as it was saved.
     await expect(nickname).toHaveValue('小林爱运动')

@@ -8,8 +8,10 @@ import { futureTimeRefusal } from '../record_times.js'
 
 const time = int(0, 9_999_999_999_999)
 /** Users of the record pages' browser tests, one per test, so that each gets its own daily tasks. */
-// 10037 is of the weekly-injection edition (its result page offers diet and sport).
-export const RECORD_USERS = [10031, 10032, 10033, 10034, 10035, 10036, 10037, 10038, 10039, 10040, 10048, 10049, 10050, 10055, 10056, 10057, 10061, 10062, 10059, 10074, 10077, 10078, 10079, 10080, 10081, 10082, 10083, 10170, 10171, 10172, 10173, 10174, 10175, 10176, 10177, 10178, 10179, 10180, 10181, 10182, 10183, 10184, 10185, 10186, 10187, 10188, 10189, 10190, 10191, 10192, 10193, 10194, 10195, 10196].map((id) => ({
+// 10037 is of the weekly-injection edition (its result page offers diet and sport). 10197 types a nickname
+// into 个人信息, which the page saves when the field is left, and 10198 renames itself and changes its picture
+// there: the demo user's own stay as seeded.
+export const RECORD_USERS = [10031, 10032, 10033, 10034, 10035, 10036, 10037, 10038, 10039, 10040, 10048, 10049, 10050, 10055, 10056, 10057, 10061, 10062, 10059, 10074, 10077, 10078, 10079, 10080, 10081, 10082, 10083, 10170, 10171, 10172, 10173, 10174, 10175, 10176, 10177, 10178, 10179, 10180, 10181, 10182, 10183, 10184, 10185, 10186, 10187, 10188, 10189, 10190, 10191, 10192, 10193, 10194, 10195, 10196, 10197, 10198].map((id) => ({
   id,
   name: `138000${id}`,
   nickName: `记录用户${id - 10030}`,
