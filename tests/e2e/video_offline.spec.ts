@@ -19,15 +19,21 @@ test.describe('the video list without the network', () => {
     const swipeUp = () => drag(page, { x: 187, y: 750 }, { x: 187, y: 150 })
     const videoOf = (i: number) => pages.nth(i).getByTestId('video-element')
     await expect(pages.nth(0)).toHaveAttribute('data-current', 'true')
+    // The swipe tip comes up after three seconds over the pager; a tap puts it away, as a person does first.
+    await page.clock.runFor(3_100)
+    await pages.nth(0).getByTestId('video-list-tip').tap()
+    await expect(list.getByTestId('video-list-tip')).toHaveCount(0)
     // The page below the first is prepared online, ahead of the swipe.
     await expect.poll(() => videoOf(1).evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
 
     // Offline, the swipe to the second brings in the third, whose video cannot be reached.
-    const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/file/media/videos/daily-tablet.webm'))
+    let failures = 0
+    page.on('requestfailed', (r) => r.url().endsWith('/file/media/videos/daily-tablet.webm') && failures++)
     await context.setOffline(true)
     await swipeUp()
     await expect(pages.nth(1)).toHaveAttribute('data-current', 'true')
-    await failed
+    // Both of its tries fail: the preparation's own and the player's second one.
+    await expect.poll(() => failures).toBe(2)
     await expect(pages.nth(2).getByTestId('video-placeholder')).toBeVisible()
 
     // Back online, the third page on screen prepares its video anew and plays it; the second waits, paused.
